@@ -85,6 +85,7 @@ export class Clock {
       owner,
       cancel: () => {
         hook.alive = false;
+        this.forget(hook as unknown as Timer);
       },
     };
     this.ownerSet(owner).add(hook as unknown as Timer);
@@ -129,14 +130,18 @@ export class Clock {
 
   /** Advances one frame of `dt` ms and runs what is due. */
   step(dt: number): void {
-    const d = Math.max(0, Math.min(MAX_FRAME_MS, dt)) * this.scale;
+    // A NaN from a broken ticker would otherwise poison `now` for good.
+    const d = (Number.isNaN(dt) ? 0 : Math.max(0, Math.min(MAX_FRAME_MS, dt))) * this.scale;
     this.frame += 1;
     this.now += d;
     this.delta = d;
 
-    // Only timers that existed at the start of the frame may fire in it.
+    // Only timers and hooks that existed at the start of the frame run in it:
+    // a tween started from a timer callback must not get this frame's time.
     const list = this.timers;
     const count = list.length;
+    const hooks = this.frameHooks;
+    const hookCount = hooks.length;
     for (let i = 0; i < count; i++) {
       const t = list[i]!;
       if (!t.alive) continue;
@@ -145,8 +150,13 @@ export class Clock {
       if (current + EPS < t.due) continue;
       if (t.repeat) {
         t.due += t.delay;
-        // Drop missed ticks: the next one is in the future.
-        if (t.due <= current + EPS) t.due = current + t.delay - ((current - t.due) % t.delay);
+        // Drop missed ticks: the next one is in the future. Measured with the
+        // same tolerance as above, or a frame ending a hair before a tick
+        // would fire that tick now and again next frame.
+        if (t.due <= current + EPS) {
+          t.due += (Math.floor((current + EPS - t.due) / t.delay) + 1) * t.delay;
+          while (t.due <= current + EPS) t.due += t.delay;
+        }
       } else {
         t.alive = false;
         this.forget(t);
@@ -158,8 +168,6 @@ export class Clock {
       }
     }
 
-    const hooks = this.frameHooks;
-    const hookCount = hooks.length;
     for (let i = 0; i < hookCount; i++) {
       const h = hooks[i]!;
       if (!h.alive) continue;
