@@ -1,0 +1,198 @@
+/**
+ * Prefabs (.lh) and scenes (.ls) are binary glTF. Parsing restores what the
+ * file format cannot say by itself: the nodes' own names (the parser makes
+ * repeated names unique), hidden hit boxes, inactive nodes, lights, lenses,
+ * materials the way the art was made, animators and particle emitters.
+ */
+import {
+  MeshBasicMaterial,
+  MeshLambertMaterial,
+  PerspectiveCamera,
+  PropertyBinding,
+  type AnimationClip,
+  type Material,
+  type Mesh,
+  type MeshStandardMaterial,
+  type Object3D,
+} from 'three';
+import { GLTFLoader } from 'three/examples/jsm/loaders/GLTFLoader.js';
+import { registerKind } from '../loader';
+import { Animator, type AnimatorOptions } from './Animator';
+import { setLens } from './Camera3D';
+import { retainObject3D } from './dispose';
+import { attachLight } from './lights';
+import { isCollider } from './nodes';
+import { ParticleEmitter, type EmitterParams } from './ParticleEmitter';
+import { loadSkyBox } from './SkyBox';
+
+export interface ParsedGltf {
+  root: Object3D;
+  /** Clips by their name in the file ("TANK3/TANK_LD/roll"). */
+  clips: Map<string, AnimationClip>;
+}
+
+export interface ParseOptions {
+  /**
+   * A cached prefab: its animators and emitters are built but do not
+   * autoplay (the clones made from it do).
+   */
+  template?: boolean;
+}
+
+const warned = new Set<string>();
+
+function warnOnce(msg: string): void {
+  if (warned.has(msg)) return;
+  warned.add(msg);
+  console.warn(msg);
+}
+
+function parseBytes(bytes: ArrayBuffer, path: string): Promise<{ scene: Object3D; animations: AnimationClip[] }> {
+  const slash = path.lastIndexOf('/');
+  const base = slash >= 0 ? path.slice(0, slash + 1) : '';
+  return new Promise((resolve, reject) => {
+    new GLTFLoader().parse(bytes, base, (gltf) => resolve(gltf), (err) => reject(err));
+  });
+}
+
+/** Names the parser made unique go back to the names the game looks up. */
+function restoreNames(root: Object3D, clips: AnimationClip[], path: string): void {
+  const byParsedName = new Map<string, Object3D>();
+  root.traverse((n) => {
+    if (n.name) byParsedName.set(n.name, n);
+  });
+  root.traverse((n) => {
+    const own = n.userData.name;
+    if (typeof own === 'string') {
+      n.name = own;
+      delete n.userData.name;
+    }
+  });
+  for (const clip of clips) {
+    for (const track of clip.tracks) {
+      const parsed = PropertyBinding.parseTrackName(track.name);
+      const target = byParsedName.get(parsed.nodeName);
+      if (!target) continue;
+      const rest = track.name.slice(parsed.nodeName.length);
+      if (target.name === PropertyBinding.sanitizeNodeName(target.name)) {
+        track.name = target.name + rest;
+      } else {
+        // A name a track cannot spell ("a.b", "x/y"): bind this copy by id.
+        warnOnce(`${path}: node "${target.name}" cannot be named in an animation track`);
+        track.name = target.uuid + rest;
+      }
+    }
+  }
+}
+
+function convertMaterial(m: Material, cache: Map<Material, Material>): Material {
+  const hit = cache.get(m);
+  if (hit) return hit;
+  const src = m as MeshStandardMaterial;
+  const extras = src.userData ?? {};
+  let out: Material = src;
+  if (extras.shading === 'lambert' || extras.shading === 'basic') {
+    const common = {
+      name: src.name,
+      color: src.color,
+      transparent: src.transparent,
+      opacity: src.opacity,
+      side: src.side,
+      alphaTest: src.alphaTest,
+      depthWrite: src.depthWrite,
+      vertexColors: src.vertexColors,
+    };
+    out =
+      extras.shading === 'lambert'
+        ? new MeshLambertMaterial({ ...common, emissive: src.emissive, flatShading: src.flatShading })
+        : new MeshBasicMaterial(common);
+    out.userData = { ...extras };
+    src.dispose();
+  }
+  const lit = out as MeshStandardMaterial;
+  if (extras.flatShading === true && 'flatShading' in lit) lit.flatShading = true;
+  if (typeof extras.emissiveIntensity === 'number' && 'emissiveIntensity' in lit) lit.emissiveIntensity = extras.emissiveIntensity;
+  out.needsUpdate = true;
+  cache.set(m, out);
+  return out;
+}
+
+function buildClipMap(def: unknown, clips: Map<string, AnimationClip>, where: string): Map<string, AnimationClip> {
+  const out = new Map<string, AnimationClip>();
+  const names = (def as { clips?: Record<string, string> })?.clips ?? {};
+  for (const [local, fileName] of Object.entries(names)) {
+    const clip = clips.get(fileName);
+    if (clip) out.set(local, clip);
+    else warnOnce(`${where}: clip "${local}" names missing animation "${fileName}"`);
+  }
+  return out;
+}
+
+/** Parses a GLB into a ready tree; `root` is the file's scene group. */
+export async function parseGltf(bytes: ArrayBuffer, path = '', options: ParseOptions = {}): Promise<ParsedGltf> {
+  const gltf = await parseBytes(bytes, path);
+  const root = gltf.scene;
+  restoreNames(root, gltf.animations, path);
+  const clips = new Map<string, AnimationClip>();
+  for (const clip of gltf.animations) clips.set(clip.name, clip);
+
+  const materials = new Map<Material, Material>();
+  const nodes: Object3D[] = [];
+  root.traverse((n) => {
+    nodes.push(n);
+  });
+  for (const n of nodes) {
+    const mesh = n as Mesh;
+    if (mesh.isMesh) {
+      mesh.material = Array.isArray(mesh.material)
+        ? mesh.material.map((m) => convertMaterial(m, materials))
+        : convertMaterial(mesh.material, materials);
+    }
+    const data = n.userData;
+    if (isCollider(n)) n.visible = false;
+    if (data.active === false) n.visible = false;
+    if (data.camera && (n as PerspectiveCamera).isPerspectiveCamera) setLens(n as PerspectiveCamera, data.camera);
+    if (data.light) attachLight(n);
+  }
+  const autostart = !options.template;
+  for (const n of nodes) {
+    const data = n.userData;
+    if (data.animator && typeof data.animator === 'object') {
+      const def = data.animator as AnimatorOptions & { clips?: Record<string, string> };
+      const opts: AnimatorOptions = {};
+      if (typeof def.autoplay === 'string') opts.autoplay = def.autoplay;
+      if (typeof def.loop === 'boolean') opts.loop = def.loop;
+      if (def.loops && typeof def.loops === 'object') opts.loops = def.loops;
+      new Animator(n, buildClipMap(def, clips, `${path} "${n.name}"`), opts, autostart);
+    }
+    if (data.emitter && typeof data.emitter === 'object') {
+      new ParticleEmitter(n, data.emitter as EmitterParams, autostart ? {} : { autoplay: false });
+    }
+  }
+  retainObject3D(root);
+  return { root, clips };
+}
+
+/**
+ * A prefab's root: the file's single top node, detached from the scene group
+ * (a file with several top nodes keeps the group).
+ */
+export function prefabRoot(parsed: ParsedGltf): Object3D {
+  const top = parsed.root.children;
+  if (top.length === 1) {
+    const only = top[0]!;
+    only.removeFromParent();
+    return only;
+  }
+  return parsed.root;
+}
+
+/**
+ * Plugs the 3D files into the game's loader: .lh gives a cached prefab root
+ * (clone it per use), .ls a scene root with its lights, .ltc a sky box.
+ */
+export function installThreeKinds(): void {
+  registerKind('.lh', async (path, bytes) => prefabRoot(await parseGltf(bytes, path, { template: true })));
+  registerKind('.ls', async (path, bytes) => (await parseGltf(bytes, path)).root);
+  registerKind('.ltc', (path, bytes) => loadSkyBox(path, bytes));
+}
