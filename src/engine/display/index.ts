@@ -1,0 +1,15 @@
+export { UIComponent, type Pin } from './UIComponent';
+export { Box } from './Box';
+export { View } from './View';
+export { Image, parseSizeGrid, type BlendName } from './Image';
+export { Label, DEFAULT_FONT, type Align, type VAlign } from './Label';
+export { Button, type TapHandler } from './Button';
+export { ProgressBar } from './ProgressBar';
+export { VList } from './VList';
+export { Pie } from './Pie';
+export { HitBoundary, sortTree } from './HitBoundary';
+export { maskBySprite, maskByGraphics } from './masks';
+export { silhouetteFilter, greyFilter } from './filters';
+export { registerTexture, getTexture, hasTexture, clearTextures, subTexture } from './textures';
+export { wrapText } from './wrapText';
+export { installTotalDestroy } from './destroy';
