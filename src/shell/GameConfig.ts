@@ -1,0 +1,105 @@
+/**
+ * The one global object through which every module reaches the fixed settings,
+ * the tables loaded at start-up, the 3D prefab roots, the pause flag, the
+ * current screen and the pointers of the running battle. Fields are plain
+ * members that their writers set directly.
+ */
+import type { Container } from 'pixi.js';
+import type { Camera, CubeTexture, Object3D } from 'three';
+import { loader } from '../engine/loader';
+import { stage } from '../engine/stage';
+import { findChild } from '../engine/three/nodes';
+import { setSkyBox } from '../engine/three/Camera3D';
+import { BBBBB } from './BBBBB';
+import { settings } from './settings';
+import type { AnyRow, PlayerRow, SoundRow, Table, TestLevel } from './tables';
+
+/** A full screen: any display node, optionally with a hook run before it is destroyed. */
+export type Screen = Container & { _destroy?: () => void };
+
+export const SKY_BOX_PATH = 'res/skyBox/skyCube.ltc';
+
+class GameConfigObject {
+  // Settings.
+  CDNQQUrl: string = settings.cdnUrl;
+  shareImage: string = settings.shareImage;
+  CDNQQV = 2;
+  CDNQQflag = 'flag1';
+  maxLevel = 80;
+  maxTili = 10;
+
+  // Shared state.
+  gamePause = false;
+  curUI: Screen | null = null;
+  curScene: Container | null = null;
+  curPlayerScript: unknown = null;
+  curEnemyScript: unknown = null;
+  curLevelEvent: unknown = null;
+  curCamera: Camera | null = null;
+  curLevel = 1;
+  curLevelJson: Table<AnyRow> | null = null;
+  curLevelPathJson: Table<AnyRow> | null = null;
+
+  // Tables loaded at start-up (testLevel is added by start-up).
+  playerJson: Table<PlayerRow> | null = null;
+  baziJson: Table<AnyRow> | null = null;
+  soundJson: Table<SoundRow> | null = null;
+  EventJson: Table<AnyRow> | null = null;
+  ZhuangshiJson: Table<AnyRow> | null = null;
+  GuankaJson: Table<AnyRow> | null = null;
+  declare testLevel?: TestLevel;
+
+  // 3D prefab roots.
+  modelPrefab: Object3D | null = null;
+  texiaoPrefab: Object3D | null = null;
+
+  // Hooks of the platform services.
+  hutui = false;
+  youxizanting: Container | null = null;
+  gameUI: Container | null = null;
+  jiesuanUI: Container | null = null;
+  banner1: Container | null = null;
+  banner2: Container | null = null;
+  banner3: Container | null = null;
+
+  // Added at run time by the battle and the home screen.
+  declare levelAnimat?: Object3D | null;
+  declare mainShowScene?: Container | null;
+
+  /**
+   * Makes `ui` the current full screen: adds it above every default-order stage
+   * child, covers it with a tap blocker for 10 frames, then lets the old screen
+   * unhook itself and destroys it with everything it owns.
+   */
+  ShowUIPanel(ui: Screen): void {
+    stage.root.addChild(ui);
+    stage.root.addChild(new BBBBB());
+    const old = this.curUI;
+    if (old && old !== ui) {
+      old._destroy?.();
+      old.destroy();
+    }
+    this.curUI = ui;
+  }
+
+  /** The tank model of tank level `id` in the model prefab (not a copy: callers clone it). */
+  GetTank(id: number | string): Object3D | null {
+    const group = this.modelPrefab ? findChild(this.modelPrefab, 'tank') : null;
+    return group ? findChild(group, `TANK${id}`) : null;
+  }
+
+  /** Gives `camera` the battlefield sky box, loading its cube texture once. */
+  sky(camera: Camera): void {
+    const apply = () => {
+      const cube = loader.getRes(SKY_BOX_PATH) as CubeTexture | null;
+      if (cube) setSkyBox(camera, cube);
+    };
+    if (loader.getRes(SKY_BOX_PATH)) apply();
+    else loader.load(SKY_BOX_PATH, apply);
+  }
+}
+
+export type { GameConfigObject };
+
+/** The game's configuration object; it exists before the entry runs. */
+export const GameConfig = new GameConfigObject();
