@@ -1,0 +1,17 @@
+// ui atlas: screen-wide parts shared by pop-ups.
+import { drawRibbon, picture, PALETTE, type Picture } from './style';
+
+export const UI_SLICES: Record<string, readonly [number, number, number, number]> = {
+  'ui/ribbon.png': [104, 0, 104, 0],
+};
+
+export function pictures(): Picture[] {
+  return [
+    // The dimmer behind pop-ups, stretched over the screen.
+    picture('ui/hei.png', 8, 8, (ctx, w, h) => {
+      ctx.fillStyle = 'rgba(0,0,0,0.6)';
+      ctx.fillRect(0, 0, w, h);
+    }),
+    picture('ui/ribbon.png', 520, 110, (ctx, w, h) => drawRibbon(ctx, 0, 0, w, h, PALETTE.red)),
+  ];
+}
