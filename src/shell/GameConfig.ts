@@ -11,7 +11,13 @@ import { stage } from '../engine/stage';
 import { findChild } from '../engine/three/nodes';
 import { setSkyBox } from '../engine/three/Camera3D';
 import { BBBBB } from './BBBBB';
+import { showGuide } from './guide/showGuide';
+import { showJinbiEffect } from './rewards/showJinbiEffect';
+import { showShoujizengjia } from './rewards/showShoujizengjia';
+import { showZuanshiEffect } from './rewards/showZuanshiEffect';
 import { settings } from './settings';
+import * as sound from './sound';
+import { ShowTip } from './Toast';
 import type { AnyRow, PlayerRow, SoundRow, Table, TestLevel } from './tables';
 
 /** A full screen: any display node, optionally with a hook run before it is destroyed. */
@@ -96,6 +102,58 @@ class GameConfigObject {
     };
     if (loader.getRes(SKY_BOX_PATH)) apply();
     else loader.load(SKY_BOX_PATH, apply);
+  }
+
+  // Sound (switches of the save record; location by host).
+
+  /** Starts the looping music `name` from its beginning; nothing while music is off. */
+  PlayMusic(name: string): void {
+    sound.PlayMusic(name);
+  }
+
+  /** Plays `name` once; nothing while sound effects are off. */
+  PlaySound(name: string | number): void {
+    sound.PlaySound(name);
+  }
+
+  /** Stops every instance of `name`, switches or not. */
+  StopSound(name: string | number): void {
+    sound.StopSound(name);
+  }
+
+  PlaySoundJsonID(id: number | string): void {
+    sound.PlaySoundJsonID(id);
+  }
+
+  StopSoundJsonID(id: number | string): void {
+    sound.StopSoundJsonID(id);
+  }
+
+  /** Shows the toast of tip `tip` (1 to 7) over everything of the default draw order. */
+  ShowTip(tip: number): void {
+    ShowTip(tip);
+  }
+
+  // Reward animations, above everything on the stage.
+
+  /** Coins flying to the gold counter: ten, or five when `id` is 0. */
+  showJinbiEffect(id?: number): void {
+    showJinbiEffect(id);
+  }
+
+  /** Diamonds flying to the diamond counter. */
+  showZuanshiEffect(): void {
+    showZuanshiEffect();
+  }
+
+  /** The income-boost banner: five-fold income for 1, speed-up otherwise. */
+  showShoujizengjia(id: number): void {
+    showShoujizengjia(id);
+  }
+
+  /** Requests tutorial step `n`; it shows a millisecond later if it is the one due. */
+  showGuide(n: number): void {
+    showGuide(n);
   }
 }
 

@@ -1,5 +1,6 @@
 // ui atlas: screen-wide parts shared by pop-ups.
 import { drawRibbon, picture, PALETTE, type Picture } from './style';
+import { pictures as shellPictures } from '../art-shell/shellPictures';
 
 export const UI_SLICES: Record<string, readonly [number, number, number, number]> = {
   'ui/ribbon.png': [104, 0, 104, 0],
@@ -13,5 +14,7 @@ export function pictures(): Picture[] {
       ctx.fillRect(0, 0, w, h);
     }),
     picture('ui/ribbon.png', 520, 110, (ctx, w, h) => drawRibbon(ctx, 0, 0, w, h, PALETTE.red)),
+    // Toasts, reward animations and tutorial steps.
+    ...shellPictures(),
   ];
 }
