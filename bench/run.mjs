@@ -43,7 +43,7 @@ row('resources (dist/res)', kb(res.reduce((s, f) => s + statSync(f).size, 0)));
 
 // Frame time: the same 2D + 3D content through the engine and bare.
 const exe = ensureChromium();
-const pages = await startStaticServer(join(root, 'artifacts/pages'), 0);
+const pages = await startStaticServer(join(root, 'artifacts/pages'), 0, { '/res/': join(root, 'res') });
 const browser = await chromium.launch({
   executablePath: exe,
   args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--use-angle=swiftshader', '--enable-unsafe-swiftshader'],

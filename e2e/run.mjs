@@ -22,7 +22,7 @@ if (process.env.NO_BUILD !== '1') {
 }
 
 const game = await startStaticServer(join(root, 'dist'), 0);
-const pages = await startStaticServer(join(root, 'artifacts/pages'), 0);
+const pages = await startStaticServer(join(root, 'artifacts/pages'), 0, { '/res/': join(root, 'res') });
 const only = process.argv.slice(2);
 const files = readdirSync(join(root, 'e2e'))
   .filter((f) => f.endsWith('.test.ts'))

@@ -21,9 +21,12 @@ const MIME = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
-/** Serves `dir` on 127.0.0.1:`port` (0 = any free port). Resolves once listening. */
-export function startStaticServer(dir, port = 0) {
-  const base = resolve(dir);
+/**
+ * Serves `dir` on 127.0.0.1:`port` (0 = any free port). Resolves once listening.
+ * `extra` maps a URL prefix to another folder (the test pages read the game's res/ this way).
+ */
+export function startStaticServer(dir, port = 0, extra = {}) {
+  const roots = Object.entries(extra).map(([prefix, d]) => [prefix, resolve(d)]);
   const server = createServer((req, res) => {
     let path;
     try {
@@ -33,6 +36,14 @@ export function startStaticServer(dir, port = 0) {
       return;
     }
     if (path.endsWith('/')) path += 'index.html';
+    let base = resolve(dir);
+    for (const [prefix, d] of roots) {
+      if (path.startsWith(prefix)) {
+        base = d;
+        path = path.slice(prefix.length - 1);
+        break;
+      }
+    }
     const file = normalize(join(base, path));
     if (file !== base && !file.startsWith(base + sep)) {
       res.writeHead(403).end('forbidden');
