@@ -2,6 +2,7 @@ import { defineConfig, type Plugin } from 'vite';
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { cp } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { resourcePackage } from './tools/package/vitePlugin';
 
 const RES_DIR = resolve(import.meta.dirname, 'res');
 
@@ -43,7 +44,7 @@ function gameResources(): Plugin {
 export default defineConfig({
   base: './',
   publicDir: false,
-  plugins: [gameResources()],
+  plugins: [gameResources(), resourcePackage()],
   build: {
     target: 'es2020',
     outDir: 'dist',

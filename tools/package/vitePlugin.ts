@@ -1,0 +1,39 @@
+// Writes the resource package with every production build, into the build's
+// "cdn/" folder: upload that folder's contents to the server folder the game
+// is configured with (VITE_CDN_URL).
+import { join, resolve } from 'node:path';
+import type { Plugin } from 'vite';
+import { writePackage } from './buildPackage';
+
+export interface ResourcePackageOptions {
+  /** The game's resource folder; res/ beside the config by default. */
+  resDir?: string;
+  /** Folder under the build's output folder; "cdn" by default. */
+  folder?: string;
+  version?: string;
+  flag?: string;
+}
+
+export function resourcePackage(options: ResourcePackageOptions = {}): Plugin {
+  let outDir = 'dist';
+  let root = process.cwd();
+  let log: (msg: string) => void = console.log;
+  return {
+    name: 'resource-package',
+    apply: 'build',
+    configResolved(config) {
+      root = config.root;
+      outDir = resolve(config.root, config.build.outDir);
+      log = (msg) => config.logger.info(msg);
+    },
+    closeBundle() {
+      const out = writePackage({
+        resDir: resolve(root, options.resDir ?? 'res'),
+        outDir: join(outDir, options.folder ?? 'cdn'),
+        version: options.version,
+        flag: options.flag,
+      });
+      log(`resource package ${out.name}: ${out.files.length} files, ${(out.zip.length / 1024).toFixed(0)} KiB`);
+    },
+  };
+}
