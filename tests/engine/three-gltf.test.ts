@@ -64,6 +64,20 @@ describe('prefab round trip', () => {
     expect(mat.color.getHex()).toBe(new THREE.Color(0x556b2f).getHex());
   });
 
+  it('draws glow materials marked for additive blending as additive, without depth writes', async () => {
+    const flash = new THREE.MeshBasicMaterial({ color: 0xffcc33, transparent: true });
+    flash.userData = { blend: 'add' };
+    const root = new THREE.Object3D();
+    root.name = 'fx';
+    const mesh = new THREE.Mesh(new THREE.BoxGeometry(1, 1, 1), flash);
+    mesh.name = 'flash';
+    root.add(mesh);
+    const parsed = await parseGltf(await glbBytes(root));
+    const mat = (findDeep(parsed.root, 'flash') as THREE.Mesh).material as THREE.Material;
+    expect(mat.blending).toBe(THREE.AdditiveBlending);
+    expect(mat.depthWrite).toBe(false);
+  });
+
   it('hides hit boxes, which still take rays', async () => {
     const tank = await tankPrefab();
     const boxes = findAll(tank, 'Cube');

@@ -5,6 +5,7 @@
  * materials the way the art was made, animators and particle emitters.
  */
 import {
+  AdditiveBlending,
   MeshBasicMaterial,
   MeshLambertMaterial,
   PerspectiveCamera,
@@ -112,6 +113,12 @@ function convertMaterial(m: Material, cache: Map<Material, Material>): Material 
   const lit = out as MeshStandardMaterial;
   if (extras.flatShading === true && 'flatShading' in lit) lit.flatShading = true;
   if (typeof extras.emissiveIntensity === 'number' && 'emissiveIntensity' in lit) lit.emissiveIntensity = extras.emissiveIntensity;
+  // Flashes and glows add light to what lies behind them.
+  if (extras.blend === 'add') {
+    out.blending = AdditiveBlending;
+    out.transparent = true;
+    out.depthWrite = false;
+  }
   out.needsUpdate = true;
   cache.set(m, out);
   return out;
