@@ -1,37 +1,49 @@
 // Filters and space: biquads whose cutoff may move over time (whooshes,
 // brass "wah"), echo, a small room reverb and soft saturation.
-import { RATE, freqAt, type Freq, type Pcm } from './synth';
+import { RATE, freqAt, peak, type Freq, type Pcm } from './synth';
 
 export type FilterKind = 'lowpass' | 'highpass' | 'bandpass';
+
+/** Normalised biquad coefficients b0, b1, b2, a1, a2, written into `into`. */
+function coefficients(kind: FilterKind, freq: number, q: number, into: Float64Array): Float64Array {
+  const fc = Math.min(Math.max(freq, 10), RATE * 0.49);
+  const w = (2 * Math.PI * fc) / RATE;
+  const cos = Math.cos(w);
+  const alpha = Math.sin(w) / (2 * q);
+  let b0: number, b1: number, b2: number;
+  if (kind === 'lowpass') {
+    b1 = 1 - cos;
+    b0 = b2 = b1 / 2;
+  } else if (kind === 'highpass') {
+    b1 = -(1 + cos);
+    b0 = b2 = (1 + cos) / 2;
+  } else {
+    // Constant 0 dB peak gain.
+    b0 = alpha;
+    b1 = 0;
+    b2 = -alpha;
+  }
+  const a0 = 1 + alpha;
+  into[0] = b0 / a0;
+  into[1] = b1 / a0;
+  into[2] = b2 / a0;
+  into[3] = (-2 * cos) / a0;
+  into[4] = (1 - alpha) / a0;
+  return into;
+}
 
 /** Biquad filter (cookbook formulas); `freq` may sweep. Returns a new buffer. */
 export function filter(pcm: Pcm, kind: FilterKind, freq: Freq, q = Math.SQRT1_2): Pcm {
   const out = new Float32Array(pcm.length);
+  // A fixed cutoff needs its coefficients once; a moving one, every sample.
+  const fixed = typeof freq === 'number';
+  const c = coefficients(kind, fixed ? freq : 1000, q, new Float64Array(5));
   const f = freqAt(freq, pcm.length / RATE);
   let x1 = 0, x2 = 0, y1 = 0, y2 = 0;
   for (let i = 0; i < pcm.length; i++) {
-    const fc = Math.min(Math.max(f(i / RATE), 10), RATE * 0.49);
-    const w = (2 * Math.PI * fc) / RATE;
-    const cos = Math.cos(w);
-    const alpha = Math.sin(w) / (2 * q);
-    let b0: number, b1: number, b2: number;
-    if (kind === 'lowpass') {
-      b1 = 1 - cos;
-      b0 = b2 = b1 / 2;
-    } else if (kind === 'highpass') {
-      b1 = -(1 + cos);
-      b0 = b2 = (1 + cos) / 2;
-    } else {
-      // Constant 0 dB peak gain.
-      b0 = alpha;
-      b1 = 0;
-      b2 = -alpha;
-    }
-    const a0 = 1 + alpha;
-    const a1 = -2 * cos;
-    const a2 = 1 - alpha;
+    if (!fixed) coefficients(kind, f(i / RATE), q, c);
     const x = pcm[i];
-    const y = (b0 * x + b1 * x1 + b2 * x2 - a1 * y1 - a2 * y2) / a0;
+    const y = c[0] * x + c[1] * x1 + c[2] * x2 - c[3] * y1 - c[4] * y2;
     x2 = x1;
     x1 = x;
     y2 = y1;
@@ -97,4 +109,11 @@ export function saturate(pcm: Pcm, drive: number): Pcm {
   const norm = Math.tanh(drive);
   for (let i = 0; i < pcm.length; i++) pcm[i] = Math.tanh(pcm[i] * drive) / norm;
   return pcm;
+}
+
+/** Levels a sound to full scale and soft-clips it: gunfire stays loud after its first crack. */
+export function punchy(pcm: Pcm, drive: number): Pcm {
+  const p = peak(pcm) || 1;
+  for (let i = 0; i < pcm.length; i++) pcm[i] /= p;
+  return saturate(pcm, drive);
 }

@@ -85,3 +85,12 @@ export function sparkle(seconds: number, count: number, seed: number, low = 2600
   }
   return out.subarray(0, samples(seconds)).slice();
 }
+
+/** Staccato strings: a section of detuned saws, bowed short and hard, darkened by a low-pass. */
+export function strings(freq: number, seconds: number, bright = 1): Pcm {
+  let tone = osc('saw', freq * 0.997, seconds, 0.4);
+  tone = mix(tone, osc('saw', freq * 1.003, seconds, 0.4));
+  tone = mix(tone, osc('saw', freq * 2.001, seconds, 0.12));
+  tone = filter(tone, 'lowpass', (t) => freq * (2 + 5 * bright * Math.exp(-t / 0.06)) + 300, 0.9);
+  return adsr(tone, 0.008, 0.06, 0.55, Math.min(0.05, seconds * 0.4));
+}

@@ -236,6 +236,19 @@ export function finish(pcm: Pcm, peakDbTarget = -1, fadeMs = 5): Pcm {
   return out;
 }
 
+/**
+ * Makes a loop ready to ship: no DC and peak at `peakDbTarget`, but no fades,
+ * since its end runs straight on into its start.
+ */
+export function finishLoop(pcm: Pcm, peakDbTarget = -1.5): Pcm {
+  const out = Float32Array.from(pcm);
+  const dc = mean(out);
+  for (let i = 0; i < out.length; i++) out[i] -= dc;
+  const p = peak(out);
+  if (p > 0) gain(out, Math.pow(10, peakDbTarget / 20) / p);
+  return out;
+}
+
 /** Fades the last `seconds` to silence, so a trimmed tail dies away instead of stopping. */
 export function fadeOut(pcm: Pcm, seconds: number): Pcm {
   const n = Math.min(pcm.length, samples(seconds));

@@ -1,8 +1,17 @@
-// Spoken lines for the tutorial commander, made with espeak-ng when the
-// sounds are built (never at run time), then dressed up as a field radio.
+// Spoken lines for the instructor and the other voices of the story, made
+// with espeak-ng when the sounds are built (never at run time), then dressed
+// up as a field radio.
 import { execFileSync } from 'node:child_process';
 import { filter, saturate } from './effects';
-import { RATE, finish, mix, noise, peak, type Pcm } from './synth';
+import { respell } from './pronunciation';
+import { RATE, envelope, finish, mix, noise, peak, type Pcm } from './synth';
+
+/**
+ * espeak-ng's Mandarin voice that reads Latin letters as pinyin. The plain
+ * "cmn" voice turns every character into pinyin and then spells that out in
+ * English.
+ */
+export const MANDARIN = 'cmn-latn-pinyin';
 
 export interface SpeakOptions {
   /** espeak-ng pitch, 0–99 (50 is its default). */
@@ -11,8 +20,14 @@ export interface SpeakOptions {
   speed?: number;
   /** espeak-ng voice; Mandarin by default. */
   voice?: string;
+  /** espeak-ng voice variant ("m3", "f2", ...): another throat for another speaker. */
+  variant?: string;
   /** false gives the dry voice without the radio colouring. */
   radio?: boolean;
+  /** Radio band edges in Hz; the default is a field set's narrow band. */
+  band?: readonly [low: number, high: number];
+  /** Peak level in dBFS; radio speech is clipped flat, and MP3 overshoots such tops, so it sits lower. */
+  peakDb?: number;
   /** Seed for the radio hiss; by default derived from the text. */
   seed?: number;
 }
@@ -84,19 +99,28 @@ function hash(text: string): number {
   return h >>> 0;
 }
 
-/** Commander on the radio: narrow band, a little grit, a bed of hiss. */
-export function radio(pcm: Pcm, seed: number): Pcm {
-  let v = filter(filter(pcm, 'highpass', 320, 0.8), 'highpass', 320, 0.8);
-  v = filter(filter(v, 'lowpass', 3200, 0.8), 'lowpass', 3200, 0.8);
+/** Commander on the radio: narrow band, a little grit, a bed of hiss that opens and closes with the key. */
+export function radio(pcm: Pcm, seed: number, band: readonly [number, number] = [320, 3200]): Pcm {
+  const [low, high] = band;
+  let v = filter(filter(pcm, 'highpass', low, 0.8), 'highpass', low, 0.8);
+  v = filter(filter(v, 'lowpass', high, 0.8), 'lowpass', high, 0.8);
   const level = peak(v) || 1;
   for (let i = 0; i < v.length; i++) v[i] /= level;
-  saturate(v, 2.2);
-  const hiss = filter(noise(v.length / RATE, seed, 'white', 0.03), 'bandpass', 2200, 0.7);
+  saturate(v, 1.7);
+  const seconds = v.length / RATE;
+  const hiss = filter(noise(seconds, seed, 'white', 0.03), 'bandpass', 2200, 0.7);
+  envelope(hiss, [[0, 0], [0.03, 1], [Math.max(0.03, seconds - 0.03), 1], [seconds, 0]]);
   return mix(v, hiss);
 }
 
+/** espeak-ng's phoneme spelling of a text as it would be spoken (tone numbers show which reading it chose). */
+export function phonemes(text: string, voice = MANDARIN): string {
+  return execFileSync('espeak-ng', ['-v', voice, '-q', '-x', respell(text)]).toString().replace(/\s+/g, ' ').trim();
+}
+
 export function speak(text: string, opts: SpeakOptions = {}): Pcm {
-  const args = ['-v', opts.voice ?? 'cmn', '-p', String(opts.pitch ?? 40), '-s', String(opts.speed ?? 165), '--stdout', text];
+  const voice = (opts.voice ?? MANDARIN) + (opts.variant ? `+${opts.variant}` : '');
+  const args = ['-v', voice, '-p', String(opts.pitch ?? 40), '-s', String(opts.speed ?? 165), '--stdout', respell(text)];
   let wav: Buffer;
   try {
     wav = execFileSync('espeak-ng', args, { maxBuffer: 64 * 1024 * 1024 });
@@ -105,5 +129,5 @@ export function speak(text: string, opts: SpeakOptions = {}): Pcm {
   }
   const { rate, pcm } = decodeWav(new Uint8Array(wav.buffer, wav.byteOffset, wav.byteLength));
   const dry = trim(resample(pcm, rate));
-  return finish(opts.radio === false ? dry : radio(dry, opts.seed ?? hash(text)));
+  return finish(opts.radio === false ? dry : radio(dry, opts.seed ?? hash(text), opts.band), opts.peakDb ?? -2.5);
 }
