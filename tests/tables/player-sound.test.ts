@@ -123,8 +123,6 @@ describe('sound table', () => {
     [15, 'jiaoxue3'], [16, 'jiaoxue4_1'], [17, 'jiaoxue4_2'], [18, 'jiaoxue5'], [19, 'jiaoxue6'],
     [20, 'xhecheng'], [21, 'shibai'],
   ];
-  /** Sounds already made; music and tutorial voices come later. */
-  const PRESENT = ['anniu', 'gbck', 'tcck', 'hdjinbi', 'hdzuanshi', 'tongguan', 'dhecheng', 'qiehuantk', 'jzyh', 'xhecheng', 'shibai'];
 
   it('has the 20 rows, with no id 8', () => {
     expect(Object.keys(sound)).toEqual(EXPECTED.map(([id]) => String(id)));
@@ -132,10 +130,8 @@ describe('sound table', () => {
     for (const [id, name] of EXPECTED) expect(sound[String(id)]).toStrictEqual({ ID: id, mingzi: name });
   });
 
-  it('has a file in res/sound for every sound already made', () => {
-    const made = Object.values(sound).map((row) => row.mingzi as string).filter((name) => !/^(bgm|jiaoxue)/.test(name));
-    expect(made).toEqual(PRESENT);
-    for (const name of PRESENT) {
+  it('has a file in res/sound for every sound of the table', () => {
+    for (const [, name] of EXPECTED) {
       expect(existsSync(resolve(ROOT, `res/sound/${name}.mp3`)), name).toBe(true);
     }
   });
