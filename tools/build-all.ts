@@ -13,6 +13,10 @@ const GENERATORS = [
   'tools/levels/build-tables.ts',
   'tools/build-pictures.ts',
   'tools/sound/build-sounds.ts',
+  'tools/world/battlefield/build.ts',
+  'tools/world/sky/build.ts',
+  'tools/world/models/build.ts',
+  'tools/world/effects/build.ts',
 ];
 
 for (const gen of GENERATORS) {

@@ -19,10 +19,11 @@ import { installThreeKinds } from '../../src/engine/three/gltf';
 import { cloneNode, findChild, findDeep, findPath } from '../../src/engine/three/nodes';
 import { setSkyBox } from '../../src/engine/three/Camera3D';
 import { threeRenderer } from '../../src/engine/three/threeRenderer';
+import { parsePoint } from '../../src/battle/tableForms';
 
 declare global {
   interface Window {
-    __world?: { ready: boolean; view: string; drawCalls: number; triangles: number; names: string[] };
+    __world?: { ready: boolean; view: string; drawCalls: number; triangles: number; names: string[]; msPerFrame: number };
   }
 }
 
@@ -41,7 +42,16 @@ const SCENE = 'res/scenes/scene.ls';
 const MODELS = 'res/scenes/model.lh';
 const EFFECTS = 'res/scenes/texiao.lh';
 const SKY = 'res/skyBox/skyCube.ltc';
-const need = view === 'battlefield' ? [SCENE, MODELS, SKY] : view === 'effects' ? [EFFECTS] : [MODELS];
+const PLACEMENTS = 'res/json/Level1.json';
+const PATHS = 'res/json/Level1Path.json';
+const need =
+  view === 'battlefield'
+    ? [SCENE, MODELS, SKY]
+    : view === 'heavy'
+      ? [SCENE, MODELS, EFFECTS, SKY, PLACEMENTS, PATHS]
+      : view === 'effects'
+        ? [EFFECTS]
+        : [MODELS];
 // Loads complete on a later frame of the game clock, so frames must run meanwhile.
 stage.start();
 const result = await loader.load(need);
@@ -109,6 +119,8 @@ if (view === 'battlefield') {
     const sky = loader.getRes(SKY) as CubeTexture | null;
     if (camera && sky) setSkyBox(camera, sky);
   }
+} else if (view === 'heavy') {
+  camera = heavyBattle();
 } else if (view === 'tanks') {
   lights();
   ground(400);
@@ -129,10 +141,81 @@ if (view === 'battlefield') {
   camera = grid(children(fx).map((e) => cloneNode(e)), 6, 10);
 }
 
+/**
+ * The heaviest battle moment: the largest wave of any level on the battlefield,
+ * every enemy with its warning marker and a burning wreck effect, seen from
+ * the rig at that wave's stop.
+ */
+function heavyBattle(): Camera | null {
+  const world = loader.getRes(SCENE) as Object3D | null;
+  const models = loader.getRes(MODELS) as Object3D | null;
+  const fx = loader.getRes(EFFECTS) as Object3D | null;
+  const placements = (loader.getRes(PLACEMENTS) ?? {}) as Record<string, Record<string, string>>;
+  const paths = (loader.getRes(PATHS) ?? {}) as Record<string, Record<string, string>>;
+  if (!world || !models || !fx) return null;
+  s3.scene.add(world);
+  // Largest wave: count rows "L.w.n" per "L.w".
+  const waves = new Map<string, string[]>();
+  for (const key of Object.keys(placements)) {
+    const wave = key.split('.').slice(0, 2).join('.');
+    waves.set(wave, [...(waves.get(wave) ?? []), key]);
+  }
+  const [wave, rows] = [...waves.entries()].sort((a, b) => b[1].length - a[1].length)[0] ?? ['', []];
+  const bazi = findChild(models, 'bazi');
+  for (const key of rows) {
+    const row = placements[key]!;
+    const p = parsePoint(row.position ?? '0');
+    const model = bazi ? findChild(bazi, String(row.type)) : null;
+    if (!p || !model) continue;
+    const enemy = cloneNode(model);
+    enemy.position.copy(p);
+    s3.scene.add(enemy);
+    for (const name of ['TX_yujing_hong', 'maohuo']) {
+      const e = findChild(fx, name);
+      if (e) enemy.add(cloneNode(e));
+    }
+    names.push(key);
+  }
+  const player = findDeep(world, 'player');
+  const stop = paths[wave];
+  const at = stop ? parsePoint(stop.position ?? '0') : null;
+  const look = stop ? parsePoint(stop.targetPosition ?? '0') : null;
+  if (player && at) {
+    player.position.copy(at);
+    if (look) player.lookAt(look);
+    player.rotateY(Math.PI);
+  }
+  const tank = findChild(findChild(models, 'tank') ?? models, 'TANK20');
+  if (player && tank) {
+    const t = cloneNode(tank);
+    t.rotation.y = Math.PI;
+    player.add(t);
+  }
+  const cam = (findPath(world, 'player/cameraT/camera/MainC') as Camera | null) ?? null;
+  const sky = loader.getRes(SKY) as CubeTexture | null;
+  if (cam && sky) setSkyBox(cam, sky);
+  return cam;
+}
+
 if (camera) s3.camera = camera;
 // Step the game clock by hand so effects show a chosen moment of their life.
 const frames = Math.max(1, Math.round(effectTime / (1000 / 60)));
 for (let i = 0; i < frames; i++) stage.step(1000 / 60);
 stage.render();
 const info = threeRenderer()?.info.render;
-window.__world = { ready: true, view, drawCalls: info?.calls ?? 0, triangles: info?.triangles ?? 0, names };
+const drawCalls = info?.calls ?? 0;
+const triangles = info?.triangles ?? 0;
+// Frame time of this view: frames stepped and drawn back to back, each finished by reading a pixel.
+let msPerFrame = 0;
+if (q.has('time')) {
+  const gl = stage.gl!;
+  const px = new Uint8Array(4);
+  const n = 90;
+  const t0 = performance.now();
+  for (let i = 0; i < n; i++) {
+    stage.step(1000 / 60);
+    gl.readPixels(0, 0, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, px);
+  }
+  msPerFrame = (performance.now() - t0) / n;
+}
+window.__world = { ready: true, view, drawCalls, triangles, names, msPerFrame };
