@@ -40,6 +40,15 @@ row('bundle, minified (JS + CSS)', kb(minified));
 row('bundle, gzipped', kb(gzipped));
 const res = walk(join(root, 'dist/res'));
 row('resources (dist/res)', kb(res.reduce((s, f) => s + statSync(f).size, 0)));
+// What the page fetches before the start screen shows: the bundle, the seven tables, the loose pictures.
+const firstScreen = [
+  ...['player', 'bazi', 'testLevel', 'sound', 'shijian', 'zhuangshi', 'guanqia'].map((t) => `dist/res/json/${t}.json`),
+  ...walk(join(root, 'dist/res/loose')),
+];
+const firstBytes = firstScreen.reduce((s, f) => s + (statSync(f, { throwIfNoEntry: false })?.size ?? 0), 0);
+row('loaded before the first screen (bundle + tables + loose pictures)', kb(minified + firstBytes));
+const zip = statSync(join(root, 'dist/cdn/2.zip'), { throwIfNoEntry: false });
+row('resource package 2.zip (mini-game main package limit 4 MB)', zip ? kb(zip.size) : 'not built');
 
 // Frame time: the same 2D + 3D content through the engine and bare.
 const exe = ensureChromium();
@@ -48,12 +57,40 @@ const browser = await chromium.launch({
   executablePath: exe,
   args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--use-angle=swiftshader', '--enable-unsafe-swiftshader'],
 });
+// Start-up: navigation to the hand-over at the end of loading (CheckMainUI).
+const game = await startStaticServer(join(root, 'dist'), 0);
+{
+  const page = await browser.newPage({ viewport: { width: 405, height: 720 } });
+  await page.goto(`http://127.0.0.1:${game.address().port}/`);
+  const at = await page
+    .waitForFunction(() => window.__game?.ready && window.__game.mainUIAt, null, { timeout: 120000 })
+    .then((h) => h.jsonValue())
+    .catch(() => null);
+  row('start-up: navigation to the end of loading', at ? `${Number(at).toFixed(0)} ms` : 'did not finish');
+  await page.close();
+}
+game.close();
 const measured = {};
 for (const mode of ['bare', 'engine', 'bare', 'engine']) {
   const page = await browser.newPage({ viewport: { width: 360, height: 640 } });
   await page.goto(`http://127.0.0.1:${pages.address().port}/bench.html?mode=${mode}`);
   const r = await page.waitForFunction(() => window.__bench, null, { timeout: 120000 }).then((h) => h.jsonValue());
   (measured[mode] ??= []).push(r.msPerFrame);
+  await page.close();
+}
+// The heaviest battle moment: the largest wave on the battlefield with markers and fires.
+{
+  const page = await browser.newPage({ viewport: { width: 405, height: 720 } });
+  await page.goto(`http://127.0.0.1:${pages.address().port}/world.html?view=heavy&time=1`);
+  const w = await page
+    .waitForFunction(() => window.__world?.ready && window.__world, null, { timeout: 180000 })
+    .then((h) => h.jsonValue())
+    .catch(() => null);
+  if (w && w.names.length > 0) {
+    row(`heaviest wave (${w.names.length} enemies): draw calls`, String(w.drawCalls));
+    row('heaviest wave: triangles', String(w.triangles));
+    row('heaviest wave: frame time (budget 16.7 ms)', `${w.msPerFrame.toFixed(2)} ms`);
+  } else row('heaviest wave', 'level tables not built yet');
   await page.close();
 }
 await browser.close();
