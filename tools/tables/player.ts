@@ -1,34 +1,12 @@
 // The tank table (res/json/player.json): one row per tank level, 1–32.
 // Combat stats are hand-tuned; the economy columns follow from the level.
 
+import type { PlayerRow as GameRow } from '../../src/shell/tables';
+
 export type Country = '苏联' | '美国' | '德国';
 
-export interface PlayerRow {
-  ID: number;
-  Dengji: number;
-  MingZi: string;
-  JianJie: string;
-  GongJi: number;
-  ShengMing: number;
-  SheCheng: number;
-  JingZhun: number;
-  JiDong: number;
-  TianZhuang: string;
-  XuanZhuan: string;
-  SuDuJianJie: string;
-  ShiJiao: number;
-  KaiJing: string;
-  ChanChu: number;
-  JiaGE: number;
-  ZengJia: number;
-  ZuanShi: number;
-  ZuanShizeng: number;
-  ChuShou: number;
-  TieTu: string;
-  ChanDi: Country;
-  Qizi: string;
-  Shuxing: string;
-}
+/** A row as the game reads it, with the country narrowed to the three the table uses. */
+export type PlayerRow = Omit<GameRow, 'ChanDi'> & { ChanDi: Country };
 
 // name | attack | hp | range | accuracy | mobility | scope | diamonds | diamond step | country | blurb
 type Stats = [string, number, number, number, number, number, string, number, number, Country, string];
