@@ -17,6 +17,7 @@ const GENERATORS = [
   'tools/world/sky/build.ts',
   'tools/world/models/build.ts',
   'tools/world/effects/build.ts',
+  'tools/levels/geometry/build.ts',
 ];
 
 for (const gen of GENERATORS) {

@@ -1,6 +1,7 @@
 // ui atlas: screen-wide parts shared by pop-ups.
 import { drawRibbon, picture, PALETTE, type Picture } from './style';
 import { pictures as shellPictures } from '../art-shell/shellPictures';
+import { pictures as levelPictures } from '../art-levels/pictures';
 
 export const UI_SLICES: Record<string, readonly [number, number, number, number]> = {
   'ui/ribbon.png': [104, 0, 104, 0],
@@ -16,5 +17,7 @@ export function pictures(): Picture[] {
     picture('ui/ribbon.png', 520, 110, (ctx, w, h) => drawRibbon(ctx, 0, 0, w, h, PALETTE.red)),
     // Toasts, reward animations and tutorial steps.
     ...shellPictures(),
+    // Escort countdown pictures of the battle HUD.
+    ...levelPictures().filter((p) => p.key.startsWith('ui/')),
   ];
 }
