@@ -18,6 +18,7 @@ const GENERATORS = [
   'tools/world/models/build.ts',
   'tools/world/effects/build.ts',
   'tools/levels/geometry/build.ts',
+  'tools/levels/prefabs/build.ts',
 ];
 
 for (const gen of GENERATORS) {
