@@ -18,6 +18,13 @@ if (process.env.NO_BUILD !== '1' || !existsSync(join(dist, 'index.html'))) {
 }
 
 const port = process.env.PORT !== undefined ? Number(process.env.PORT) : 8080;
-const server = await startStaticServer(dist, port);
+let server;
+try {
+  server = await startStaticServer(dist, port);
+} catch (err) {
+  // The default port is taken: any free port will do.
+  if (err?.code !== 'EADDRINUSE' || process.env.PORT !== undefined) throw err;
+  server = await startStaticServer(dist, 0);
+}
 console.log(`Serving the game at http://127.0.0.1:${server.address().port}/`);
 console.log('Press Ctrl+C to stop.');
