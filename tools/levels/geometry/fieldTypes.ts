@@ -1,28 +1,12 @@
 // The battlefield as the level layout uses it, in scene coordinates (the
 // tables store x mirrored; the conversion happens once, in field.ts).
+// Footprints are the battlefield's own shapes, moved into scene coordinates.
+import { footprintDistance, type CircleFootprint, type Footprint, type RectFootprint } from '../../world/battlefield/footprints';
 
 export type P2 = [number, number];
 
-export interface CircleFootprint {
-  shape: 'circle';
-  kind: string;
-  x: number;
-  z: number;
-  r: number;
-}
-
-/** A rectangle of 2·halfW by 2·halfD, turned by yaw about +y. */
-export interface RectFootprint {
-  shape: 'rect';
-  kind: string;
-  x: number;
-  z: number;
-  halfW: number;
-  halfD: number;
-  yaw: number;
-}
-
-export type Footprint = CircleFootprint | RectFootprint;
+export { footprintDistance };
+export type { CircleFootprint, Footprint, RectFootprint };
 
 export interface FieldRoad {
   name: string;
@@ -49,18 +33,6 @@ export interface Field {
   hidesFast(x: number, z: number): boolean;
 }
 
-/** Distance from a point to the footprint's edge (negative inside). */
-export function footprintDistance(f: Footprint, x: number, z: number): number {
-  const dx = x - f.x;
-  const dz = z - f.z;
-  if (f.shape === 'circle') return Math.hypot(dx, dz) - f.r;
-  const c = Math.cos(f.yaw);
-  const s = Math.sin(f.yaw);
-  const lx = Math.abs(dx * c - dz * s) - f.halfW;
-  const lz = Math.abs(dx * s + dz * c) - f.halfD;
-  const out = Math.hypot(Math.max(lx, 0), Math.max(lz, 0));
-  return out > 0 ? out : Math.max(lx, lz);
-}
 
 /** Table points may stand only here (scene x, z). */
 export const BOUNDS = { minX: -184, maxX: 390, minZ: -236, maxZ: 355 };
