@@ -7,6 +7,7 @@ import { setNow } from '../../src/engine/time';
 import { GameConfig } from '../../src/shell/GameConfig';
 import { PlayerData } from '../../src/shell/PlayerData';
 import type { PlayerRow, Table } from '../../src/shell/tables';
+import { memoryStorage } from '../fixtures/shell';
 
 const playerTable = JSON.parse(readFileSync('res/json/player.json', 'utf8')) as Table<PlayerRow>;
 
@@ -41,12 +42,7 @@ function earlierRecord(changes: Record<string, unknown> = {}): Record<string, un
 }
 
 beforeEach(() => {
-  store = new Map();
-  setBackend({
-    getItem: (k) => store.get(k) ?? null,
-    setItem: (k, v) => void store.set(k, v),
-    removeItem: (k) => void store.delete(k),
-  });
+  store = memoryStorage();
   now = NOON;
   setNow(() => now);
   GameConfig.playerJson = playerTable;

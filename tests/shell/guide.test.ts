@@ -1,9 +1,8 @@
-import { Texture, type Container } from 'pixi.js';
+import type { Container } from 'pixi.js';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setAudioBackend, setSoundVolume, unlockAudio, type AudioBackend } from '../../src/engine/audio';
 import { clock } from '../../src/engine/clock';
-import { Button, registerTexture, View } from '../../src/engine/display';
-import type { LayoutNode } from '../../src/engine/layout/format';
+import { Button, View } from '../../src/engine/display';
 import type { LayoutView } from '../../src/engine/layout/LayoutView';
 import { getLayout } from '../../src/engine/layout/registry';
 import { getItem } from '../../src/engine/storage';
@@ -16,6 +15,7 @@ import { newRecord, SAVE_KEY } from '../../src/shell/saveRecord';
 import type { SoundRow, Table } from '../../src/shell/tables';
 import { pictures } from '../../tools/art-shell/shellPictures';
 import soundTable from '../../res/json/sound.json';
+import { registerShellPictures, skins } from '../fixtures/shell';
 
 const FRAME_24 = 1000 / 24;
 const STEPS = [1, 2, 3, 4, 5, 6] as const;
@@ -89,13 +89,8 @@ function waitGate(): void {
 
 const tapCentre = () => stage.tap(360, 640);
 
-function skins(node: LayoutNode): string[] {
-  const own = typeof node.props?.skin === 'string' ? [node.props.skin] : [];
-  return [...own, ...(node.children ?? []).flatMap(skins)];
-}
-
 beforeAll(() => {
-  for (const p of pictures()) registerTexture(p.key, Texture.from(p.canvas as never));
+  registerShellPictures();
 });
 
 beforeEach(async () => {

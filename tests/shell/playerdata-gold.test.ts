@@ -9,6 +9,7 @@ import { setNow } from '../../src/engine/time';
 import { GameConfig } from '../../src/shell/GameConfig';
 import { PlayerData } from '../../src/shell/PlayerData';
 import type { PlayerRow, Table } from '../../src/shell/tables';
+import { memoryStorage } from '../fixtures/shell';
 
 const playerTable = JSON.parse(readFileSync('res/json/player.json', 'utf8')) as Table<PlayerRow>;
 const START = Date.UTC(2024, 5, 10, 12, 0, 0);
@@ -23,12 +24,7 @@ function savedGold(): number {
 }
 
 beforeEach(() => {
-  store = new Map();
-  setBackend({
-    getItem: (k) => store.get(k) ?? null,
-    setItem: (k, v) => void store.set(k, v),
-    removeItem: (k) => void store.delete(k),
-  });
+  store = memoryStorage();
   now = START;
   setNow(() => now);
   GameConfig.playerJson = playerTable;

@@ -6,6 +6,7 @@ import { setBackend } from '../../src/engine/storage';
 import { setNow } from '../../src/engine/time';
 import { GameConfig } from '../../src/shell/GameConfig';
 import { PlayerData } from '../../src/shell/PlayerData';
+import { memoryStorage } from '../fixtures/shell';
 
 const START = Date.UTC(2024, 5, 10, 12, 0, 0);
 const MIN = 60_000;
@@ -27,12 +28,7 @@ function runTo(ms: number): void {
 const stamp = () => store.get('tilitime');
 
 beforeEach(() => {
-  store = new Map();
-  setBackend({
-    getItem: (k) => store.get(k) ?? null,
-    setItem: (k, v) => void store.set(k, v),
-    removeItem: (k) => void store.delete(k),
-  });
+  store = memoryStorage();
   // Wall time runs with the game clock, as on a device.
   setNow(() => START + clock.now);
 });

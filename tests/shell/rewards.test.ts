@@ -1,9 +1,8 @@
-import { Texture, type Container } from 'pixi.js';
+import type { Container } from 'pixi.js';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { setAudioBackend, setSoundVolume, unlockAudio, type AudioBackend } from '../../src/engine/audio';
 import { clock } from '../../src/engine/clock';
-import { Button, registerTexture, View } from '../../src/engine/display';
-import type { LayoutNode } from '../../src/engine/layout/format';
+import { Button, View } from '../../src/engine/display';
 import { LayoutView } from '../../src/engine/layout/LayoutView';
 import { getLayout } from '../../src/engine/layout/registry';
 import { createStage, stage } from '../../src/engine/stage';
@@ -14,6 +13,7 @@ import { REWARD_DRAW_ORDER } from '../../src/shell/rewards/rewardLayer';
 import type { SoundRow, Table } from '../../src/shell/tables';
 import { pictures } from '../../tools/art-shell/shellPictures';
 import soundTable from '../../res/json/sound.json';
+import { registerShellPictures, skins } from '../fixtures/shell';
 
 const FRAME_30 = 1000 / 30;
 const FRAME_24 = 1000 / 24;
@@ -45,13 +45,8 @@ function only(name: string): LayoutView {
 
 const coin = (layer: LayoutView, i: number) => layer.ui<Container>(`c${i}`);
 
-function skins(node: LayoutNode): string[] {
-  const own = typeof node.props?.skin === 'string' ? [node.props.skin] : [];
-  return [...own, ...(node.children ?? []).flatMap(skins)];
-}
-
 beforeAll(() => {
-  for (const p of pictures()) registerTexture(p.key, Texture.from(p.canvas as never));
+  registerShellPictures();
 });
 
 beforeEach(async () => {

@@ -9,12 +9,12 @@ import { qqUtil } from '../../src/platform/qqUtil';
 import { PlayerData } from '../../src/shell/PlayerData';
 import { SDK } from '../../src/shell/SDK';
 import { APK_LOADING_PICTURES, SDK_apk } from '../../src/shell/SDK_apk';
+import { memoryStorage } from '../fixtures/shell';
 
 let store: Map<string, string>;
 
 beforeEach(() => {
-  store = new Map();
-  setBackend({ getItem: (k) => store.get(k) ?? null, setItem: (k, v) => void store.set(k, v), removeItem: (k) => void store.delete(k) });
+  store = memoryStorage();
   SDK.adCallBack = null;
   useHostGlobal({});
 });

@@ -1,23 +1,17 @@
-import { Texture } from 'pixi.js';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { clock } from '../../src/engine/clock';
-import { Button, registerTexture, View } from '../../src/engine/display';
+import { Button, View } from '../../src/engine/display';
 import { getLayout } from '../../src/engine/layout/registry';
-import type { LayoutNode } from '../../src/engine/layout/format';
 import { createStage, stage } from '../../src/engine/stage';
 import { GameConfig } from '../../src/shell/GameConfig';
 import { TipsNeedMoneyPanel, TOAST_LIFE_FRAMES } from '../../src/shell/Toast';
 import { pictures } from '../../tools/art-shell/shellPictures';
+import { registerShellPictures, skins } from '../fixtures/shell';
 
 const FRAME_24 = 1000 / 24;
 
 function toasts(): TipsNeedMoneyPanel[] {
   return stage.root.children.filter((c): c is TipsNeedMoneyPanel => c instanceof TipsNeedMoneyPanel);
-}
-
-function skins(node: LayoutNode): string[] {
-  const own = typeof node.props?.skin === 'string' ? [node.props.skin] : [];
-  return [...own, ...(node.children ?? []).flatMap(skins)];
 }
 
 /** A full-stage button standing for whatever the toast covers. */
@@ -31,7 +25,7 @@ function screenBelow(): { taps: () => number } {
 }
 
 beforeAll(() => {
-  for (const p of pictures()) registerTexture(p.key, Texture.from(p.canvas as never));
+  registerShellPictures();
 });
 
 beforeEach(async () => {
