@@ -5,8 +5,6 @@
 // take it, stands on open ground inside the gun-sight's arc and in range,
 // with nothing tall or later in between. Then each level is fought on paper
 // with the tank the curve expects and with a much weaker one.
-import { readFileSync, existsSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { Box3, Vector3, type Object3D } from 'three';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { isNone, numEq, parsePoint, parseRotation, rowKeys, toReal } from '../../src/battle/tableForms';
@@ -21,12 +19,9 @@ import { FAMILY, type Family } from '../../tools/levels/geometry/families';
 import { battlefield } from '../../tools/levels/geometry/field';
 import { BOUNDS, type Field } from '../../tools/levels/geometry/fieldTypes';
 import { escortCountdowns, levelCountdowns } from '../../tools/levels/countdowns';
+import { loadPrefab, loadTable, type Row } from '../fixtures/resources';
 
-type Row = Record<string, unknown>;
-type Table = Record<string, Row>;
-
-const ROOT = resolve(__dirname, '../..');
-const load = (name: string): Table => JSON.parse(readFileSync(resolve(ROOT, `res/json/${name}`), 'utf8'));
+const load = loadTable;
 const path = load('Level1Path.json');
 const enemies = load('Level1.json');
 const player = load('player.json');
@@ -95,12 +90,9 @@ function wavesOf(level: number): Enemy[][] {
 
 /** Hit-box heights of every enemy model, from the model prefab when it is there. */
 async function modelSpans(): Promise<Map<string, Span> | null> {
-  const file = resolve(ROOT, 'res/scenes/model.lh');
-  if (!existsSync(file)) return null;
-  const { parseGltf, prefabRoot } = await import('../../src/engine/three/gltf');
+  const root = await loadPrefab('res/scenes/model.lh');
+  if (!root) return null;
   const { findChild, isCollider } = await import('../../src/engine/three/nodes');
-  const buf = readFileSync(file);
-  const root = prefabRoot(await parseGltf(buf.buffer.slice(buf.byteOffset, buf.byteOffset + buf.byteLength) as ArrayBuffer, 'res/scenes/model.lh', { template: true }));
   const group = findChild(root, 'bazi');
   if (!group) return null;
   root.updateMatrixWorld(true);

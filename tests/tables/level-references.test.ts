@@ -10,12 +10,9 @@ import type { Object3D } from 'three';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { isNone } from '../../src/battle/tableForms';
 import { pictures } from '../../tools/art-levels/pictures';
+import { loadPrefab, loadTable, ROOT, type Row } from '../fixtures/resources';
 
-type Row = Record<string, unknown>;
-type Table = Record<string, Row>;
-
-const ROOT = resolve(__dirname, '../..');
-const load = (name: string): Table => JSON.parse(readFileSync(resolve(ROOT, `res/json/${name}`), 'utf8'));
+const load = loadTable;
 const path = load('Level1Path.json');
 const enemies = load('Level1.json');
 const bazi = load('bazi.json');
@@ -26,13 +23,7 @@ const player = load('player.json');
 const str = (row: Row, f: string) => row[f] as string;
 const named = (values: Iterable<unknown>) => [...new Set([...values].map(String).filter((v) => !isNone(v)))].sort();
 
-async function prefab(file: string): Promise<Object3D | null> {
-  const full = resolve(ROOT, file);
-  if (!existsSync(full)) return null;
-  const { parseGltf, prefabRoot } = await import('../../src/engine/three/gltf');
-  const buf = readFileSync(full);
-  return prefabRoot(await parseGltf(buf.buffer.slice(buf.byteOffset, buf.byteOffset + buf.byteLength) as ArrayBuffer, file, { template: true }));
-}
+const prefab = loadPrefab;
 
 const child = (node: Object3D | null | undefined, name: string) => node?.children.find((c) => c.name === name) ?? null;
 const deep = (node: Object3D, name: string) => node.getObjectByName(name) ?? null;
