@@ -2,7 +2,7 @@ import { defineConfig, type Plugin } from 'vite';
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { cp } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
-import { resourcePackage } from './tools/package/vitePlugin';
+import { resourcePackage } from './tools/package/vitePlugin.ts';
 
 const RES_DIR = resolve(import.meta.dirname, 'res');
 

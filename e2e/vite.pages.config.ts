@@ -14,6 +14,12 @@ export default defineConfig({
   root: pagesDir,
   base: './',
   publicDir: false,
-  build: { outDir: resolve(import.meta.dirname, '../artifacts/pages'), emptyOutDir: true, rollupOptions: { input } },
+  build: {
+    outDir: resolve(import.meta.dirname, '../artifacts/pages'),
+    emptyOutDir: true,
+    rolldownOptions: { input },
+    // Each page carries three.js and PixiJS whole, as the game's bundle does.
+    chunkSizeWarningLimit: 2048,
+  },
   logLevel: 'warn',
 });

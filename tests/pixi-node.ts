@@ -3,6 +3,11 @@
  * canvas has no 2D context, so PixiJS's DOM adapter is pointed at
  * @napi-rs/canvas. Text is then measured with real fonts, and pictures can be
  * made from canvases without the asset loader.
+ *
+ * The game's font stack asks for the system's Noto Sans CJK SC first; the
+ * tests answer that name with the same face from npm that the picture
+ * generators use (registered fonts win over the system's), so text measures
+ * alike on every machine, whatever fonts it has.
  */
 import { Canvas, createCanvas, Image as NodeImage, type SKRSContext2D } from '@napi-rs/canvas';
 import {
@@ -17,6 +22,8 @@ import {
   type ImageResource,
 } from 'pixi.js';
 import '../src/engine/display/destroy';
+import { DEFAULT_FONT } from '../src/engine/display/Label';
+import { registerFonts } from '../tools/art/fonts';
 
 // No WebGL in Node: PixiJS only asks for the class to test features with.
 class NoWebGL {}
@@ -38,6 +45,8 @@ const NodeAdapter: Adapter = {
 };
 
 DOMAdapter.set(NodeAdapter);
+
+registerFonts(DEFAULT_FONT.split(',')[0]!.trim().replace(/^['"]|['"]$/g, ''));
 
 // Texture.from(canvas) and Texture.from(image) for @napi-rs/canvas objects.
 class NodeCanvasSource extends CanvasSource {

@@ -12,6 +12,7 @@ const GENERATORS = [
   'tools/tables/build-tables.ts',
   'tools/levels/build-tables.ts',
   'tools/build-pictures.ts',
+  'tools/art-shell/firstPanel.ts',
   'tools/sound/build-sounds.ts',
   'tools/world/battlefield/build.ts',
   'tools/world/sky/build.ts',

@@ -1,4 +1,7 @@
-// Finds Debian's chromium for the browser tests and benchmarks; installs it with apt-get when run as root.
+// Finds Debian's chromium for the browser tests and benchmarks; when it or the
+// Chinese fonts (fonts-noto-cjk) are missing and we run as root, installs them
+// with apt-get. Only the browser needs the system fonts: the unit tests and the
+// picture generators take their Chinese face from an npm package.
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
@@ -43,14 +46,12 @@ export function ensureChromium() {
   const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
   let r = spawnSync('apt-get', ['update'], { stdio: 'inherit', env });
   if (r.status === 0) r = spawnSync('apt-get', ['install', '-y', 'chromium', 'fonts-noto-cjk'], { stdio: 'inherit', env });
-  if (r.status !== 0) {
-    console.error('apt-get could not install chromium.');
-    process.exit(1);
-  }
   path = findChromium();
   if (!path) {
-    console.error('chromium is still missing after apt-get.');
+    console.error(r.status === 0 ? 'chromium is still missing after apt-get.' : 'apt-get could not install chromium.');
     process.exit(1);
   }
+  // A chromium that was already there still runs the tests; only the captions suffer.
+  if (!hasCjkFont()) console.warn('No CJK font found; Chinese text will render as boxes. Install fonts-noto-cjk.');
   return path;
 }

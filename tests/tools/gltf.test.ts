@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import * as THREE from 'three';
 import { GLTFLoader, type GLTF } from 'three/examples/jsm/loaders/GLTFLoader.js';
+import { validateBytes } from 'gltf-validator';
 import { writeGlb, writeGlbFile, type GlbAnimation } from '../../tools/gltf/writeGlb';
 
 function load(bytes: Uint8Array): Promise<GLTF> {
@@ -276,6 +277,30 @@ describe('writeGlb output', () => {
     expect(top.name).toBe('TANK7');
     expect(top.position.toArray()).toEqual([0, 0, -4]);
     expect(gltf.animations).toHaveLength(0);
+  });
+
+  it('writes no buffer when there is no binary data, and a valid file still', async () => {
+    const empty = new THREE.Group();
+    empty.name = 'level22';
+    empty.add(Object.assign(new THREE.Object3D(), { name: 'Cutscene' }));
+    const bytes = await writeGlb(empty);
+    const json = jsonChunk(bytes) as GlbJson & { buffers?: unknown[]; bufferViews?: unknown[] };
+    expect(json.buffers ?? []).toEqual([]);
+    expect(json.bufferViews ?? []).toEqual([]);
+    // The header's length is the whole file: JSON chunk only, no BIN chunk.
+    const dv = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+    expect(dv.getUint32(8, true)).toBe(bytes.byteLength);
+    expect(20 + dv.getUint32(12, true)).toBe(bytes.byteLength);
+    const gltf = await load(bytes);
+    expect(gltf.scene.children[0].children.map((c) => c.name)).toEqual(['Cutscene']);
+  });
+
+  it('passes the reference validator with every kind of content, and with none', async () => {
+    const { scene, anims } = makeScene();
+    for (const bytes of [await writeGlb(scene, anims), await writeGlb(new THREE.Group())]) {
+      const report = await validateBytes(bytes, { format: 'glb', writeTimestamp: false, maxIssues: 0 });
+      expect(report.issues.messages.filter((m) => m.severity <= 1)).toEqual([]);
+    }
   });
 
   it('switches to uint32 indices only when uint16 cannot hold them', async () => {

@@ -3,13 +3,14 @@
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { createCanvas, loadImage, type Canvas } from '@napi-rs/canvas';
+import { createCanvas, GlobalFonts, loadImage, type Canvas } from '@napi-rs/canvas';
 import { Spritesheet, Texture } from 'pixi.js';
 import { describe, expect, it } from 'vitest';
 import { COMP_SLICES } from '../../tools/art/atlas-comp';
 import { NATIVE_SLICES } from '../../tools/art/atlas-native';
 import { UI_SLICES } from '../../tools/art/atlas-ui';
 import { makeCanvas } from '../../tools/art/canvas';
+import { font, FONT_FAMILY, FONT_FILES } from '../../tools/art/fonts';
 import { drawTank } from '../../tools/art/tank/drawTank';
 import { designHeft, TANK_DESIGNS, type Country } from '../../tools/art/tankDesigns';
 import { normalisedStats, STAT_AXES, TANK_STATS } from '../../tools/art/tankStats';
@@ -276,6 +277,44 @@ describe('tank designs', () => {
       return canvas.encodeSync('png');
     };
     expect(Buffer.compare(draw(), draw())).toBe(0);
+  });
+});
+
+describe('caption face', () => {
+  /** Dark pixels of `text` drawn black on white in the game face. */
+  const ink = (text: string, bold: boolean) => {
+    const { ctx } = makeCanvas(160, 60);
+    ctx.fillStyle = '#ffffff';
+    ctx.fillRect(0, 0, 160, 60);
+    ctx.fillStyle = '#000000';
+    ctx.font = font(40, bold);
+    ctx.fillText(text, 0, 45);
+    const data = ctx.getImageData(0, 0, 160, 60).data;
+    let n = 0;
+    for (let i = 0; i < data.length; i += 4) if (data[i]! < 128) n++;
+    return { n, width: ctx.measureText(text).width };
+  };
+
+  it('comes from the pinned npm package, not from the machine', () => {
+    expect(FONT_FILES).toHaveLength(2);
+    for (const file of FONT_FILES) {
+      expect(file).toMatch(/node_modules\/@expo-google-fonts\/noto-sans-sc\/.*\.ttf$/);
+      expect(readFileSync(file).length).toBeGreaterThan(1e6);
+    }
+    // The file names its own family: the Simplified Chinese cut.
+    GlobalFonts.registerFromPath(FONT_FILES[0]!);
+    expect(GlobalFonts.families.map((f) => f.family)).toContain('Noto Sans SC');
+  });
+
+  it('draws Chinese in both weights, full-width', () => {
+    makeCanvas(1, 1); // registers the face
+    const styles = GlobalFonts.families.find((f) => f.family === FONT_FAMILY)?.styles.map((s) => s.weight);
+    expect(styles?.sort()).toEqual([400, 700]);
+    const bold = ink('坦克', true);
+    const regular = ink('坦克', false);
+    // Chinese glyphs are one em wide: no fallback face stood in.
+    expect([bold.width, regular.width].map(Math.round)).toEqual([80, 80]);
+    expect(bold.n).toBeGreaterThan(regular.n * 1.3);
   });
 });
 

@@ -47,6 +47,10 @@ export async function writeGlb(root: THREE.Object3D, animations: GlbAnimation[] 
     node.setExtras({ ...node.getExtras(), animator });
   }
 
+  // A file with no meshes and no clips (a level prefab without cut-scenes)
+  // has no binary data; an empty buffer would make it invalid glTF.
+  if (doc.getRoot().listAccessors().length === 0) buffer.dispose();
+
   // One attribute per buffer view: the game reads geometry arrays directly.
   return new NodeIO().setVertexLayout(VertexLayout.SEPARATE).writeBinary(doc);
 }
