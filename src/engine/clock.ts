@@ -11,8 +11,13 @@
  * - a repeating timer fires at most once a frame: when frames are longer than
  *   its interval the missed ticks are dropped, not caught up;
  * - frame timers count rendered frames, not milliseconds;
- * - every timer has an owner, and `clearAll(owner)` cancels all of them.
+ * - every timer has an owner, and `clearAll(owner)` cancels all of them;
+ * - `scale = 0` freezes the game: time stands, frame timers do not count the
+ *   frame, and no timer or frame hook runs (the stage still renders);
+ * - what a callback throws goes to the error sink (errors.ts), and the rest
+ *   of the frame runs on.
  */
+import { reportError } from './errors';
 
 export type Owner = object;
 export type TimerFn = (...args: any[]) => void;
@@ -43,11 +48,11 @@ const EPS = 1e-6;
 export class Clock {
   /** Game time in ms since the clock started. */
   now = 0;
-  /** Number of frames stepped so far. */
+  /** Number of frames the game ran so far (frozen frames do not count). */
   frame = 0;
   /** Elapsed ms of the current (last stepped) frame. */
   delta = 0;
-  /** Time scale for the game's frame hooks and timers (1 = real time). */
+  /** Time scale for the game's frame hooks and timers (1 = real time, 0 = frozen). */
   scale = 1;
 
   private timers: Timer[] = [];
@@ -131,7 +136,12 @@ export class Clock {
   /** Advances one frame of `dt` ms and runs what is due. */
   step(dt: number): void {
     // A NaN from a broken ticker would otherwise poison `now` for good.
-    const d = (Number.isNaN(dt) ? 0 : Math.max(0, Math.min(MAX_FRAME_MS, dt))) * this.scale;
+    const scale = Number.isFinite(this.scale) ? Math.max(0, this.scale) : 1;
+    if (scale === 0) {
+      this.delta = 0;
+      return;
+    }
+    const d = (Number.isNaN(dt) ? 0 : Math.max(0, Math.min(MAX_FRAME_MS, dt))) * scale;
     this.frame += 1;
     this.now += d;
     this.delta = d;
@@ -164,7 +174,7 @@ export class Clock {
       try {
         t.fn(...(t.args ?? []));
       } catch (err) {
-        console.error('timer callback failed', err);
+        reportError('timer', err);
       }
     }
 
@@ -174,7 +184,7 @@ export class Clock {
       try {
         h.fn(d);
       } catch (err) {
-        console.error('frame hook failed', err);
+        reportError('frame hook', err);
       }
     }
 

@@ -6,7 +6,8 @@
  */
 import { FederatedPointerEvent, type EventBoundary } from 'pixi.js';
 
-export type PointerType = 'pointerdown' | 'pointermove' | 'pointerup';
+/** Press, move, release, and the pointer leaving the game canvas. */
+export type PointerType = 'pointerdown' | 'pointermove' | 'pointerup' | 'pointerleave';
 
 /** What stage pointer listeners get. */
 export interface StagePointer {
@@ -38,7 +39,7 @@ export function makePointerEvent(boundary: EventBoundary, src: PointerSource): F
   e.pointerType = src.kind;
   e.isPrimary = src.native ? src.native.isPrimary : src.id === 1;
   e.button = 0;
-  e.buttons = src.type === 'pointerup' ? 0 : 1;
+  e.buttons = src.type === 'pointerup' || src.type === 'pointerleave' ? 0 : 1;
   e.width = 1;
   e.height = 1;
   e.pressure = src.type === 'pointerup' ? 0 : 0.5;
@@ -52,8 +53,9 @@ export function makePointerEvent(boundary: EventBoundary, src: PointerSource): F
 
 /**
  * Listens to the page's pointer events for `canvas`: presses on the canvas,
- * moves and releases anywhere (a drag may leave the canvas). Returns the
- * function that stops listening.
+ * moves and releases anywhere (a drag may leave the canvas), and the pointer
+ * leaving the canvas (off its edge or out of the page). Returns the function
+ * that stops listening.
  */
 export function listenPagePointer(
   canvas: HTMLCanvasElement,
@@ -71,17 +73,20 @@ export function listenPagePointer(
   const move = (ev: PointerEvent): void => pass('pointermove', ev, false);
   const up = (ev: PointerEvent): void => pass('pointerup', ev, ev.target !== canvas);
   const cancel = (ev: PointerEvent): void => pass('pointerup', ev, true);
+  const leave = (ev: PointerEvent): void => pass('pointerleave', ev, false);
   const noMenu = (ev: Event): void => ev.preventDefault();
 
   canvas.style.touchAction = 'none';
   canvas.addEventListener('pointerdown', down);
   canvas.addEventListener('contextmenu', noMenu);
+  canvas.addEventListener('pointerleave', leave);
   window.addEventListener('pointermove', move);
   window.addEventListener('pointerup', up);
   window.addEventListener('pointercancel', cancel);
   return () => {
     canvas.removeEventListener('pointerdown', down);
     canvas.removeEventListener('contextmenu', noMenu);
+    canvas.removeEventListener('pointerleave', leave);
     window.removeEventListener('pointermove', move);
     window.removeEventListener('pointerup', up);
     window.removeEventListener('pointercancel', cancel);

@@ -4,6 +4,7 @@
  * the owner is released. Destroying a display node releases it.
  */
 import { clock, type Owner } from './clock';
+import { reportError } from './errors';
 
 type Disposer = () => void;
 
@@ -42,7 +43,7 @@ export function release(owner: Owner): void {
     try {
       d();
     } catch (err) {
-      console.error('release failed', err);
+      reportError('disposer', err);
     }
   }
 }

@@ -11,6 +11,7 @@ import { clock, MAX_FRAME_MS, type Owner } from './clock';
 import { HitBoundary } from './display/HitBoundary';
 import { UIComponent } from './display/UIComponent';
 import { listenPagePointer, makePointerEvent, type PointerSource, type PointerType, type StagePointer } from './input';
+import { reportError } from './errors';
 import { own } from './owner';
 
 export const DESIGN_WIDTH = 720;
@@ -83,7 +84,7 @@ export class Stage {
 
   // --- stage listeners ------------------------------------------------------
 
-  /** Every pointer press, move or release on the stage; released with `owner`. */
+  /** Every pointer press, move, release or leave on the stage; released with `owner`. */
   on(type: PointerType, fn: StageListener, owner?: Owner): void {
     let list = this.listeners.get(type);
     if (!list) {
@@ -127,6 +128,10 @@ export class Stage {
   pointerUp(x: number, y: number, id = 1): void {
     this.send({ type: 'pointerup', x, y, id, kind: 'touch', outside: false, native: null });
   }
+  /** The pointer leaves the game canvas (off its edge or out of the page). */
+  pointerLeave(x: number, y: number, id = 1): void {
+    this.send({ type: 'pointerleave', x, y, id, kind: 'touch', outside: false, native: null });
+  }
   /** A press and release at one point. */
   tap(x: number, y: number, id = 1): void {
     this.pointerDown(x, y, id);
@@ -136,7 +141,15 @@ export class Stage {
   private send(src: PointerSource): void {
     this.pointer.x = src.x;
     this.pointer.y = src.y;
-    if (!this.root.destroyed) this.boundary.mapEvent(makePointerEvent(this.boundary, src));
+    if (!this.root.destroyed) {
+      // A node's pointer listener that throws must not cost the stage
+      // listeners (drags, aiming) this event.
+      try {
+        this.boundary.mapEvent(makePointerEvent(this.boundary, src));
+      } catch (err) {
+        reportError('pointer listener', err);
+      }
+    }
     const list = this.listeners.get(src.type);
     if (!list || list.length === 0) return;
     const p: StagePointer = { type: src.type, x: src.x, y: src.y, id: src.id };
@@ -145,7 +158,7 @@ export class Stage {
       try {
         entry.fn(p);
       } catch (err) {
-        console.error('stage listener failed', err);
+        reportError('stage listener', err);
       }
     }
   }
@@ -187,6 +200,7 @@ export class Stage {
     if (this.onWindowResize) window.removeEventListener('resize', this.onWindowResize);
     this.onWindowResize = null;
     this.listeners.clear();
+    unannounce(this);
     this.root.destroy();
     this.renderer?.destroy();
     this.renderer = null;
@@ -206,6 +220,7 @@ export class Stage {
     this.onWindowResize = () => this.fitCanvas();
     window.addEventListener('resize', this.onWindowResize);
     this.fitCanvas();
+    announce(this);
   }
 
   /** Page coordinates to design units. */
@@ -237,6 +252,30 @@ export class Stage {
   }
 }
 
+/**
+ * Where the PixiJS devtools look for the tree and the renderer of a page that
+ * has no PixiJS Application: anyone can inspect a live screen and find a
+ * control by its layout name (each node's `label`).
+ */
+interface DevtoolsHooks {
+  __PIXI_STAGE__?: Container;
+  __PIXI_RENDERER__?: Renderer;
+}
+
+function announce(s: Stage): void {
+  const g = globalThis as DevtoolsHooks;
+  g.__PIXI_STAGE__ = s.root;
+  if (s.renderer) g.__PIXI_RENDERER__ = s.renderer;
+  else delete g.__PIXI_RENDERER__;
+}
+
+function unannounce(s: Stage): void {
+  const g = globalThis as DevtoolsHooks;
+  if (g.__PIXI_STAGE__ !== s.root) return;
+  delete g.__PIXI_STAGE__;
+  delete g.__PIXI_RENDERER__;
+}
+
 /** The game's one stage, set by createStage. */
 export let stage: Stage;
 
@@ -258,5 +297,6 @@ export async function createStage(options: StageOptions): Promise<Stage> {
     s.attach(renderer, canvas);
   }
   stage = s;
+  announce(s);
   return s;
 }

@@ -1,5 +1,6 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { clock, MAX_FRAME_MS } from '../../src/engine/clock';
+import { collectErrors } from '../../src/engine/errors';
 
 const FRAME = 1000 / 60;
 
@@ -170,6 +171,28 @@ describe('clock timing', () => {
     expect(fired).toBe(true);
   });
 
+  it('scale 0 freezes the game: no timer of either kind and no hook runs, and it resumes where it stood', () => {
+    const log: string[] = [];
+    clock.frameLoop({}, 2, () => log.push(`every2@${clock.frame}`));
+    clock.frameOnce({}, 3, () => log.push(`third@${clock.frame}`));
+    clock.loop({}, 10, () => log.push(`ms@${clock.now}`));
+    clock.once({}, 0, () => log.push(`zero@${clock.now}`));
+    clock.onFrame({}, (dt) => log.push(`hook ${dt}`));
+    clock.step(10);
+    expect(log).toEqual(['ms@10', 'zero@10', 'hook 10']);
+    log.length = 0;
+
+    clock.scale = 0;
+    clock.once({}, 0, () => log.push('zero while frozen'));
+    clock.frames(50, 10);
+    expect(log).toEqual([]);
+    expect([clock.now, clock.frame, clock.delta]).toEqual([10, 1, 0]);
+
+    clock.scale = 1;
+    clock.frames(2, 10);
+    expect(log).toEqual(['every2@2', 'ms@20', 'zero while frozen', 'hook 10', 'third@3', 'ms@30', 'hook 10']);
+  });
+
   it('hooks get the frame time after the timers of that frame', () => {
     const log: string[] = [];
     clock.onFrame({}, (dt) => log.push(`hook ${dt}`));
@@ -221,8 +244,7 @@ describe('clock registration during a frame', () => {
     expect(at).toEqual([1, 2, 3]);
   });
 
-  it('a throwing callback does not stop the other timers and hooks', () => {
-    const err = vi.spyOn(console, 'error').mockImplementation(() => {});
+  it('a throwing callback goes to the error sink and the other timers and hooks run on', () => {
     const log: string[] = [];
     clock.once({}, 1, () => log.push('before'));
     clock.once({}, 1, () => {
@@ -233,11 +255,35 @@ describe('clock registration during a frame', () => {
       throw new Error('hook boom');
     });
     clock.onFrame({}, () => log.push('hook'));
-    clock.step(1);
-    clock.step(1);
+    const caught = collectErrors(() => {
+      clock.step(1);
+      clock.step(1);
+    });
     expect(log).toEqual(['before', 'after', 'hook', 'after', 'hook']);
-    expect(err).toHaveBeenCalled();
-    err.mockRestore();
+    expect(caught.map((c) => `${c.kind}: ${(c.err as Error).message}`)).toEqual([
+      'timer: boom',
+      'frame hook: hook boom',
+      'frame hook: hook boom',
+    ]);
+  });
+
+  // The test set-up makes what the engine catches fatal: these two must fail.
+  it.fails('a throwing timer fails the test that runs it', () => {
+    clock.once({}, 1, () => {
+      throw new Error('loud');
+    });
+    clock.step(1);
+  });
+
+  it.fails('a throwing timer fails the test even when a caller swallows the throw', () => {
+    clock.onFrame({}, () => {
+      throw new Error('hidden');
+    });
+    try {
+      clock.step(1);
+    } catch {
+      // as a host callback might
+    }
   });
 
   it('reset forgets everything and restarts time', () => {

@@ -1,5 +1,16 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ColorMatrixFilter, Container, Graphics, NineSliceSprite, Point, Rectangle, Sprite, Text, Texture } from 'pixi.js';
+import {
+  ColorMatrixFilter,
+  Container,
+  Graphics,
+  GraphicsContext,
+  NineSliceSprite,
+  Point,
+  Rectangle,
+  Sprite,
+  Text,
+  Texture,
+} from 'pixi.js';
 import {
   Box,
   Button,
@@ -9,6 +20,7 @@ import {
   Pie,
   ProgressBar,
   UIComponent,
+  VList,
   View,
   clearTextures,
   getTexture,
@@ -196,11 +208,13 @@ describe('UIComponent', () => {
     near.name = 'item';
     const btn = new Button();
     btn.name = 'btnOk';
-    btn.label = 'item';
+    btn.text = 'item';
     view.addChild(mid, near, btn);
     expect(view.find('item')).toBe(near);
     expect(view.find('btnOk')).toBe(btn);
-    expect(btn.label).toBe('item');
+    expect(btn.text).toBe('item');
+    // PixiJS 8 keeps a node's name in `label`, where its devtools look.
+    expect([near.label, btn.label]).toEqual(['item', 'btnOk']);
     near.destroy();
     expect(view.find('item')).toBe(deep);
     expect(view.find('nothing')).toBeNull();
@@ -326,10 +340,47 @@ describe('Pie', () => {
   });
 });
 
+describe('destroy frees drawing contexts', () => {
+  it('destroying a screen frees the contexts of its bars, pies, list clips and masks, not a shared one', () => {
+    registerTexture('comp/bar.png', makeTexture(200, 20));
+    const screen = new Box();
+    const bar = new ProgressBar('comp/bar.png', 'comp/bar.png');
+    const pie = new Pie();
+    pie.radius = 10;
+    const list = new VList();
+    const masked = new Box();
+    const mask = maskByGraphics(masked, (g) => g.rect(0, 0, 10, 10).fill(0xffffff));
+    const shared = new GraphicsContext().rect(0, 0, 5, 5).fill(0xffffff);
+    const borrower = new Graphics(shared);
+    screen.addChild(bar, pie, list, masked, borrower);
+    const contexts = [bar.clip.context, pie.graphics.context, list.clip.context, mask.context];
+
+    screen.destroy();
+    expect(contexts.map((c) => c.destroyed)).toEqual([true, true, true, true]);
+    expect(shared.destroyed).toBe(false);
+    // The bar's picture belongs to the cache and stays.
+    expect(getTexture('comp/bar.png')!.destroyed).toBe(false);
+  });
+
+  it.each([
+    ['destroy()', undefined],
+    ['destroy(true)', true],
+    ['destroy({ children: true })', { children: true }],
+  ] as const)('a lone Graphics frees its own context on %s', (_how, options) => {
+    const g = new Graphics().rect(0, 0, 4, 4).fill(0xffffff);
+    const ctx = g.context;
+    g.destroy(options as never);
+    expect(ctx.destroyed).toBe(true);
+  });
+});
+
 describe('filters and masks', () => {
   it('makes silhouettes black with the alpha kept, and greys', () => {
     const s = silhouetteFilter();
     expect(s).toBeInstanceOf(ColorMatrixFilter);
+    // One shared instance, however many locked tanks wear it.
+    expect(silhouetteFilter()).toBe(s);
+    expect(greyFilter()).toBe(greyFilter());
     expect(s.matrix).toEqual([0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 1, 0]);
     const g = greyFilter().matrix;
     // Every colour row the same mix of r, g, b: grey.
@@ -373,7 +424,7 @@ describe('Button', () => {
     expect([caption.width, caption.height]).toEqual([160, 60]);
     btn.disabled = true;
     expect(caption.color).toBe('#888888');
-    expect(btn.label).toBe('出击');
+    expect(btn.text).toBe('出击');
   });
 
   it('is a UIComponent that takes pointers by default, unlike pictures and text', () => {

@@ -1,10 +1,14 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clock } from '../../src/engine/clock';
-import { Box, Button, Image, Label, ProgressBar, View } from '../../src/engine/display';
+import { readFileSync, readdirSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import type { Container } from 'pixi.js';
+import { Box, Button, Image, Label, ProgressBar, View, VList } from '../../src/engine/display';
 import { registerTexture } from '../../src/engine/display/textures';
 import { buildControl, newContext, orderProps } from '../../src/engine/layout/build';
 import type { LayoutDesc } from '../../src/engine/layout/format';
 import { LayoutView } from '../../src/engine/layout/LayoutView';
+import { Scene3DControl } from '../../src/engine/layout/Scene3DControl';
 import {
   bundledLayoutNames,
   forgetLayout,
@@ -15,6 +19,7 @@ import {
 import { makeTexture } from '../pixi-node';
 import arrowDesc from '../fixtures/layouts/FixArrowUI.json';
 import mainDesc from '../fixtures/layouts/FixMainUI.json';
+import shopDesc from '../fixtures/layouts/FixShopUI.json';
 
 // 10 frames a second in the fixtures: one 100 ms step is one frame.
 const FRAME_MS = 100;
@@ -55,6 +60,7 @@ function onStage(): FixMainUI {
 beforeAll(() => {
   registerLayout('FixArrowUI', arrowDesc as LayoutDesc);
   registerLayout('FixMainUI', mainDesc as LayoutDesc);
+  registerLayout('FixShopUI', shopDesc as unknown as LayoutDesc);
   registerTexture('fix/a.png', makeTexture(20, 20, '#ff0000'));
   registerTexture('fix/b.png', makeTexture(20, 20, '#00ff00'));
   registerTexture('fix/arrow.png', makeTexture(8, 8, '#0000ff'));
@@ -228,6 +234,126 @@ describe('building', () => {
     expect(() => new LayoutView('FixArrowUI')).not.toThrow();
     forgetLayout('FixLoopAUI');
     forgetLayout('FixLoopBUI');
+  });
+});
+
+/**
+ * A pop-up with a list of cells, a 3D preview and a var called `name` (not
+ * re-declared: the view's `name` stays loosely typed, see LayoutView).
+ */
+class FixShopUI extends LayoutView {
+  declare zuanshi: Label;
+  declare preview: Scene3DControl;
+  declare itemList: VList;
+
+  constructor() {
+    super('FixShopUI');
+  }
+}
+
+function shopOnStage(): { stage: View; view: FixShopUI } {
+  const stage = new View();
+  stage.setSize(720, 1280);
+  const view = new FixShopUI();
+  stage.addChild(view);
+  return { stage, view };
+}
+
+describe('controls the game\u2019s screens need', () => {
+  it('builds list cells from the cell template of the layout, each with its parts by name', () => {
+    const { view } = shopOnStage();
+    const list = view.itemList;
+    const drawn: string[] = [];
+    list.renderHandler = (cell, index) => {
+      const c = cell as Box;
+      c.find<Label>('tankName')!.text = `tank ${index + 1}`;
+      c.find<Label>('jibi')!.text = String((index + 1) * 100);
+      drawn.push(c.find<Label>('tankName')!.text);
+    };
+    list.array = Array.from({ length: 30 }, (_, i) => i);
+    // 678 high, rows of 113 + 6: six rows show, one more is made for scrolling.
+    expect(list.cells).toHaveLength(7);
+    const first = list.cells[0] as Box;
+    expect(first).toBeInstanceOf(Box);
+    expect([first.width, first.height]).toEqual([590, 113]);
+    expect(first.find('jbButton')).toBeInstanceOf(Button);
+    expect(first.find<Label>('jibi')!.text).toBe('100');
+    expect(first.find('badge')).toBeInstanceOf(LayoutView);
+    expect(drawn.slice(0, 3)).toEqual(['tank 1', 'tank 2', 'tank 3']);
+    // Each cell is its own tree: the cells' `zuanshi` labels are not the panel's.
+    expect(new Set(list.cells.map((c) => (c as Box).find('zuanshi'))).size).toBe(7);
+    expect(view.zuanshi.parent).toBe(view);
+    expect(view.hasUi('jibi') || view.hasUi('tankName')).toBe(false);
+    // The cells' nested layouts animate, and go with the view.
+    expect(clock.liveCount).toBeGreaterThan(0);
+    view.destroy();
+    expect(clock.liveCount).toBe(0);
+  });
+
+  it('places and sizes the 3D scene by its pins, and follows its parent', () => {
+    const { stage, view } = shopOnStage();
+    const preview = view.preview;
+    expect(preview).toBeInstanceOf(Scene3DControl);
+    expect([preview.x, preview.y, preview.width, preview.height]).toEqual([60, 100, 600, 400]);
+    expect([preview.scene3d.width, preview.scene3d.height]).toEqual([600, 400]);
+    expect(preview.scene3d.isSized).toBe(true);
+    stage.height = 1560;
+    expect([preview.scene3d.width, preview.scene3d.height]).toEqual([600, 680]);
+    const at = preview.scene3d.getGlobalPosition();
+    expect([at.x, at.y]).toEqual([60, 100]);
+    // The preview takes no taps: what is below it still gets them.
+    expect(preview.mouseEnabled).toBe(false);
+    view.destroy();
+    expect(preview.scene3d.destroyed).toBe(true);
+  });
+
+  it('reads a var called name like any other; the view keeps its own name in label', () => {
+    const { view } = shopOnStage();
+    expect(view.name).toBeInstanceOf(Label);
+    expect(view.name.text).toBe('design sample');
+    expect(view.ui('name')).toBe(view.name);
+    expect(view.label).toBe('FixShopUI');
+    expect(view.find('name')).toBe(view.name);
+    expect(warnings().filter((w) => w.includes('"name"'))).toEqual([]);
+  });
+
+  it('keeps every named control\u2019s layout name in label, where the devtools read it', () => {
+    const view = onStage();
+    const names: [Container, string][] = [
+      [view.b, 'b'],
+      [view.panel, 'panel'],
+      [view.title, 'title'],
+      [view.arrow, 'arrow'],
+      [view.arrow.icon, 'icon'],
+      [view.find('caption')!, 'caption'],
+    ];
+    for (const [node, name] of names) expect(node.label).toBe(name);
+    expect(view.getChildByLabel('icon', true)).toBe(view.arrow.icon);
+  });
+});
+
+describe('module shape', () => {
+  it('the builder and the layout view do not import each other, nor does anything in layout/ go round', () => {
+    const dir = resolve(__dirname, '../../src/engine/layout');
+    const graph = new Map<string, string[]>();
+    for (const file of readdirSync(dir).filter((f) => f.endsWith('.ts'))) {
+      const text = readFileSync(join(dir, file), 'utf8');
+      const deps = [...text.matchAll(/^import\s+(?!type\b)[^'"]*['"](\.[^'"]+)['"]/gm)]
+        .map((m) => resolve(dirname(join(dir, file)), m[1]!) + '.ts')
+        .filter((p) => dirname(p) === dir);
+      graph.set(join(dir, file), deps);
+    }
+    const cycles: string[] = [];
+    const walk = (node: string, path: string[]): void => {
+      if (path.includes(node)) {
+        cycles.push([...path.slice(path.indexOf(node)), node].map((p) => p.slice(dir.length + 1)).join(' > '));
+        return;
+      }
+      for (const dep of graph.get(node) ?? []) walk(dep, [...path, node]);
+    };
+    for (const file of graph.keys()) walk(file, []);
+    expect(cycles).toEqual([]);
+    expect(graph.get(join(dir, 'build.ts'))!.map((p) => p.slice(dir.length + 1))).not.toContain('LayoutView.ts');
   });
 });
 

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Container } from 'pixi.js';
+import { Container, RendererType, type Renderer } from 'pixi.js';
 import { clock } from '../../src/engine/clock';
+import { collectErrors, defaultErrorHandler, resetLoggedErrors, setErrorHandler } from '../../src/engine/errors';
+import { listenPagePointer, type PointerSource } from '../../src/engine/input';
 import { own, release } from '../../src/engine/owner';
 import { Box, Button, Image, Label, UIComponent, clearTextures, getTexture, registerTexture } from '../../src/engine/display';
 import { DESIGN_WIDTH, createStage, designHeight, stage as gameStage, type Stage } from '../../src/engine/stage';
@@ -376,6 +378,29 @@ describe('stage listeners', () => {
     expect(seen).toHaveLength(3);
   });
 
+  it('hears the pointer leave the canvas, and the node under it hears it leave too', () => {
+    const seen: string[] = [];
+    stage.on('pointerleave', (p) => seen.push(`stage ${p.type} ${p.x},${p.y}`));
+    const { btn } = button(0, 0, 100, 100);
+    btn.on('pointerover', () => seen.push('button over'));
+    btn.on('pointerleave', () => seen.push('button leave'));
+    stage.pointerMove(50, 50);
+    stage.pointerLeave(50, 0);
+    expect(seen).toEqual(['button over', 'button leave', 'stage pointerleave 50,0']);
+  });
+
+  it('takes the page pointer leaving the canvas as a leave, in design units', () => {
+    const canvas = document.createElement('canvas');
+    document.body.appendChild(canvas);
+    const got: PointerSource[] = [];
+    const stop = listenPagePointer(canvas, (x, y) => ({ x: x * 2, y: y * 2 }), (src) => got.push(src));
+    canvas.dispatchEvent(new PointerEvent('pointerleave', { clientX: 5, clientY: 7, pointerId: 2, pointerType: 'mouse' }));
+    stop();
+    canvas.dispatchEvent(new PointerEvent('pointerleave', { clientX: 1, clientY: 1 }));
+    expect(got.map((p) => [p.type, p.x, p.y, p.id, p.kind])).toEqual([['pointerleave', 10, 14, 2, 'mouse']]);
+    canvas.remove();
+  });
+
   it('drops a listener when its owner is released; a listener may remove itself', () => {
     const owner = {};
     const fn = vi.fn();
@@ -424,5 +449,132 @@ describe('total destroy', () => {
     const again = new Image('comp/tank.png');
     expect([again.width, again.height]).toEqual([64, 32]);
     expect(again.sprite?.texture).toBe(tex);
+  });
+});
+
+describe('errors in listeners and taps', () => {
+  const boom = (): never => {
+    throw new Error('boom');
+  };
+  it.each<[string, string, () => () => boolean]>([
+    [
+      'a stage listener',
+      'stage listener',
+      () => {
+        const next = vi.fn();
+        stage.on('pointerdown', boom);
+        stage.on('pointerdown', next);
+        stage.pointerDown(10, 10);
+        return () => next.mock.calls.length === 1;
+      },
+    ],
+    [
+      'a node pointer listener, before the stage listeners',
+      'pointer listener',
+      () => {
+        const next = vi.fn();
+        button(0, 0, 100, 100).btn.on('pointerdown', boom);
+        stage.on('pointerdown', next);
+        stage.pointerDown(10, 10);
+        return () => next.mock.calls.length === 1;
+      },
+    ],
+    [
+      'a tap handler',
+      'tap handler',
+      () => {
+        const { btn, taps } = button(0, 0, 100, 100);
+        const after = vi.fn();
+        btn.onTap(boom).onTap(after);
+        stage.tap(10, 10);
+        return () => taps() === 1 && after.mock.calls.length === 1;
+      },
+    ],
+    [
+      'the every-tap hook (the tap sound)',
+      'tap handler',
+      () => {
+        const { taps } = button(0, 0, 100, 100);
+        const prev = Button.onAnyTap;
+        Button.onAnyTap = boom;
+        try {
+          stage.tap(10, 10);
+        } finally {
+          Button.onAnyTap = prev;
+        }
+        return () => taps() === 1;
+      },
+    ],
+    [
+      'a disposer',
+      'disposer',
+      () => {
+        const owner = {};
+        const next = vi.fn();
+        own(owner, boom);
+        own(owner, next);
+        release(owner);
+        return () => next.mock.calls.length === 1;
+      },
+    ],
+  ])('%s that throws goes to the error sink and the rest runs on', (_what, kind, provoke) => {
+    let check: () => boolean = () => false;
+    const caught = collectErrors(() => {
+      check = provoke();
+    });
+    expect(caught.map((c) => [c.kind, (c.err as Error).message])).toEqual([[kind, 'boom']]);
+    expect(check()).toBe(true);
+  });
+
+  it('the game logs each kind and message once, so a fault every frame does not flood the console', () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const prev = setErrorHandler(defaultErrorHandler);
+    try {
+      resetLoggedErrors();
+      clock.onFrame({}, boom);
+      clock.frames(30);
+      clock.once({}, 1, () => {
+        throw new Error('other');
+      });
+      clock.frames(2);
+    } finally {
+      setErrorHandler(prev);
+      resetLoggedErrors();
+    }
+    expect(error.mock.calls.map((c) => [c[0], (c[1] as Error).message])).toEqual([
+      ['frame hook:', 'boom'],
+      ['timer:', 'other'],
+    ]);
+    error.mockRestore();
+  });
+});
+
+describe('devtools', () => {
+  const hooks = globalThis as { __PIXI_STAGE__?: Container; __PIXI_RENDERER__?: Renderer };
+
+  it('hands the stage root and the renderer to the PixiJS devtools, and takes them back on destroy', () => {
+    expect(hooks.__PIXI_STAGE__).toBe(stage.root);
+    expect(hooks.__PIXI_RENDERER__).toBeUndefined();
+    // A stand-in WebGL renderer: enough of one for the stage to attach it.
+    const renderer = {
+      type: RendererType.WEBGL,
+      gl: {},
+      resize: vi.fn(),
+      destroy: vi.fn(),
+      render: vi.fn(),
+    } as unknown as Renderer;
+    const canvas = document.createElement('canvas');
+    stage.attach(renderer, canvas);
+    expect(hooks.__PIXI_RENDERER__).toBe(renderer);
+    stage.destroy();
+    expect([hooks.__PIXI_STAGE__, hooks.__PIXI_RENDERER__]).toEqual([undefined, undefined]);
+  });
+
+  it('finds a live control by its layout name, which PixiJS 8 keeps in label', () => {
+    const btn = new Button();
+    btn.name = 'kaishi';
+    stage.addChild(btn);
+    expect(hooks.__PIXI_STAGE__!.getChildByLabel('kaishi', true)).toBe(btn);
+    expect(btn.label).toBe('kaishi');
   });
 });

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Container } from 'pixi.js';
 import { clock } from '../../src/engine/clock';
 import { getEase } from '../../src/engine/ease';
+import { collectErrors } from '../../src/engine/errors';
 import { Timeline } from '../../src/engine/layout/Timeline';
 import type { TimelineDesc, TimelineKey, TimelineTrack } from '../../src/engine/layout/format';
 
@@ -252,17 +253,16 @@ describe('timeline play and completion', () => {
     expect(tl.isPlaying).toBe(false);
   });
 
-  it('a listener that throws does not keep the others from hearing', () => {
-    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+  it('a listener that throws goes to the error sink and the others still hear', () => {
     const tl = fiveFrames(node());
     const second = vi.fn();
     tl.onComplete(() => {
       throw new Error('boom');
     }).onComplete(second);
     tl.play();
-    clock.frames(5, FRAME_MS);
+    const caught = collectErrors(() => clock.frames(5, FRAME_MS));
     expect(second).toHaveBeenCalledTimes(1);
-    expect(error).toHaveBeenCalled();
+    expect(caught.map((c) => [c.kind, (c.err as Error).message])).toEqual([['timeline listener', 'boom']]);
   });
 
   it('destroyed: stops, leaves nothing on the clock and ignores play', () => {
@@ -325,6 +325,29 @@ describe('timelines keying the same prop', () => {
     expect(a.x).toBeCloseTo(20);
     clock.step(FRAME_MS);
     expect(a.x).toBeCloseTo(30);
+  });
+
+  it('gotoAndStop on an older timeline leaves the props the newest running one keys', () => {
+    const a = node();
+    const { older, newer } = pair(a);
+    older.play();
+    newer.play();
+    clock.step(FRAME_MS);
+    expect(a.x).toBeCloseTo(1100);
+    // The older one stops at frame 5: x stays the newer one's; y, which only
+    // the newer keys, is untouched as well.
+    older.gotoAndStop(5);
+    expect(a.x).toBeCloseTo(1100);
+    clock.step(FRAME_MS);
+    expect(a.x).toBeCloseTo(1200);
+    // With nothing running on x, a stopped timeline shows its frame again.
+    newer.stop();
+    older.gotoAndStop(5);
+    expect(a.x).toBeCloseTo(50);
+    // And the newest one stopping at a frame shows that frame.
+    newer.play();
+    newer.gotoAndStop(3);
+    expect([a.x, a.y]).toEqual([1300, 5]);
   });
 
   it('a stopped older timeline does not come back when the newer stops', () => {

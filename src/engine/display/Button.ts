@@ -5,8 +5,10 @@
  * and its bottom half the pressed look. A button without a skin still takes
  * taps over its whole rectangle (tap blockers behind popups are such buttons).
  * A disabled button is grey and ignores taps (it still covers what is below).
+ * The caption is `text`; `label` is the node's name, as on every node.
  */
 import { Container, NineSliceSprite, Sprite, type FederatedPointerEvent, type Texture } from 'pixi.js';
+import { reportError } from '../errors';
 import { greyFilter } from './filters';
 import { parseSizeGrid } from './Image';
 import { Label } from './Label';
@@ -16,7 +18,6 @@ import { UIComponent } from './UIComponent';
 export type TapHandler = (e: FederatedPointerEvent) => void;
 
 const PRESSED_SCALE = 0.95;
-let sharedGrey: ReturnType<typeof greyFilter> | null = null;
 
 export class Button extends UIComponent {
   /** Called for every tap on any button (the tap sound). */
@@ -35,7 +36,7 @@ export class Button extends UIComponent {
   private labelView: Label | null = null;
   private handlers: { fn: TapHandler; ctx: unknown }[] = [];
 
-  constructor(skin?: string, label?: string) {
+  constructor(skin?: string, text?: string) {
     super();
     this.cursor = 'pointer';
     this.face.eventMode = 'passive';
@@ -45,7 +46,7 @@ export class Button extends UIComponent {
     this.on('pointerupoutside', this.onUp, this);
     this.on('pointertap', this.onPointerTap, this);
     if (skin) this.skin = skin;
-    if (label !== undefined) this.label = label;
+    if (text !== undefined) this.text = text;
   }
 
   // --- look -----------------------------------------------------------------
@@ -74,6 +75,15 @@ export class Button extends UIComponent {
   set sizeGrid(grid: string) {
     this._sizeGrid = grid ?? '';
     this.rebuildSkin();
+  }
+
+  /** The caption's text ('' without a caption). */
+  get text(): string {
+    return this.labelView?.text ?? '';
+  }
+  set text(value: string) {
+    if ((value === '' || value === null || value === undefined) && !this.labelView) return;
+    this.caption().text = value;
   }
 
   get labelSize(): number {
@@ -144,8 +154,7 @@ export class Button extends UIComponent {
   set disabled(v: boolean) {
     this._disabled = !!v;
     if (this._disabled) this.setPressed(false);
-    sharedGrey ??= greyFilter();
-    this.filters = this._disabled ? [sharedGrey] : [];
+    this.filters = this._disabled ? [greyFilter()] : [];
     this.cursor = this._disabled ? 'default' : 'pointer';
     this.updateLook();
   }
@@ -174,13 +183,18 @@ export class Button extends UIComponent {
 
   private onPointerTap(e: FederatedPointerEvent): void {
     if (this._disabled || this.destroyed) return;
-    Button.onAnyTap?.(this);
+    try {
+      Button.onAnyTap?.(this);
+    } catch (err) {
+      // A broken tap sound must not cost the button its tap.
+      reportError('tap handler', err);
+    }
     for (const h of this.handlers.slice()) {
       if (this.destroyed) break;
       try {
         h.fn.call(h.ctx, e);
       } catch (err) {
-        console.error('tap handler failed', err);
+        reportError('tap handler', err);
       }
     }
   }
@@ -224,21 +238,6 @@ export class Button extends UIComponent {
       skin.setSize(w, h);
     }
     this.labelView?.setSize(w, h);
-  }
-
-  static {
-    // The caption is `label`, as layouts name it; PixiJS's own `label` is a
-    // plain field, so the accessor is put on the prototype by hand.
-    Object.defineProperty(Button.prototype, 'label', {
-      configurable: true,
-      get(this: Button): string {
-        return this.labelView?.text ?? '';
-      },
-      set(this: Button, text: string) {
-        if ((text === '' || text === null || text === undefined) && !this.labelView) return;
-        this.caption().text = text;
-      },
-    });
   }
 
   private stateTexture(pressed: boolean): Texture | null {

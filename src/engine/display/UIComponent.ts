@@ -46,7 +46,6 @@ export class UIComponent extends Container {
   private _centerY: Pin = null;
   private _layingOut = false;
   private _sizeParent: UIComponent | null = null;
-  private _name = '';
 
   constructor() {
     super();
@@ -402,16 +401,16 @@ export class UIComponent extends Container {
   }
 
   static {
-    // Layouts look controls up by `name`. PixiJS's own `name` is a warning
-    // alias of `label`, and a Button's `label` is its caption, so the name
-    // lives apart.
+    // Layouts and the game look controls up by `name`; PixiJS 8 keeps a
+    // node's name in `label` (and its own `name` only warns). One field for
+    // both, so the devtools show each control under its layout name.
     Object.defineProperty(UIComponent.prototype, 'name', {
       configurable: true,
       get(this: UIComponent): string {
-        return this._name;
+        return this.label ?? '';
       },
       set(this: UIComponent, value: string) {
-        this._name = value === null || value === undefined ? '' : String(value);
+        this.label = value === null || value === undefined ? '' : String(value);
       },
     });
     // Adding a pointer listener to a picture or a text makes it take pointers.
@@ -431,13 +430,10 @@ export class UIComponent extends Container {
   }
 }
 
-function nameOf(node: Container): string | null {
-  return node instanceof UIComponent ? node.name : node.label;
-}
-
 function findIn(node: Container, name: string): Container | null {
+  // `label`, not `name`: a layout view may have a control in its `name` field.
   for (const c of node.children) {
-    if (nameOf(c) === name) return c;
+    if (c.label === name) return c;
   }
   for (const c of node.children) {
     const hit = findIn(c, name);

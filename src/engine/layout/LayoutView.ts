@@ -13,11 +13,18 @@
  * after this constructor has filled it in. A nested layout's var is its
  * LayoutView, with its own fields. Timelines belong to the view and stop when
  * it is destroyed.
+ *
+ * A var may be called `name` (a card's name label): the field then holds that
+ * control, and the view's own name stays in `label`, where PixiJS 8 and
+ * `find` keep node names anyway. Do not re-declare `name` in a screen class:
+ * typed as a control, the class would no longer pass for a PixiJS node
+ * (whose `name` is text); `this.name.text = ...` works as it is.
  */
 import type { Container } from 'pixi.js';
-import { View } from '../display';
+import { Box, View } from '../display';
 import { own } from '../owner';
 import { applyProps, buildChildren, newContext } from './build';
+import { registerControl } from './controls';
 import { TimelineMode, type LayoutDesc } from './format';
 import { getLayout } from './registry';
 import { Timeline } from './Timeline';
@@ -26,6 +33,8 @@ import { Timeline } from './Timeline';
 const building: string[] = [];
 
 export class LayoutView extends View {
+  /** The view's name, or the control of a var called `name` (see above). */
+  declare name: any;
   readonly layoutName: string;
   private vars = new Map<string, Container>();
   private timelines = new Map<string, Timeline>();
@@ -56,6 +65,10 @@ export class LayoutView extends View {
     const self = this as unknown as Record<string, unknown>;
     this.vars = ctx.vars;
     for (const [name, node] of ctx.vars) {
+      if (name === 'name') {
+        Object.defineProperty(this, 'name', { value: node, writable: true, configurable: true, enumerable: true });
+        continue;
+      }
       if (name in this) {
         console.warn(`layout "${layoutName}": var "${name}" would hide a property of the view; use ui('${name}')`);
         continue;
@@ -100,3 +113,11 @@ export class LayoutView extends View {
     return [...this.timelines.keys()];
   }
 }
+
+// Nested layouts: the builder makes them through the control table, so it
+// needs no import of this module (which builds through it).
+registerControl('Layout', (desc, layout) => {
+  if (desc.layout) return new LayoutView(desc.layout);
+  console.warn(`layout "${layout}": a nested layout names no layout file, a Box stands in`);
+  return new Box();
+});

@@ -8,6 +8,7 @@
  * running silently and take over again when it stops.
  */
 import { clock, type TimerHandle } from '../clock';
+import { reportError } from '../errors';
 import { release } from '../owner';
 import { getEase } from '../ease';
 import { UIComponent } from '../display/UIComponent';
@@ -56,6 +57,11 @@ function writeProp(target: object, prop: string, value: unknown): void {
   // Keys are degrees; a bare PixiJS node measures rotation in radians.
   if (prop === 'rotation' && !(target instanceof UIComponent) && 'angle' in t) prop = 'angle';
   t[prop] = value;
+}
+
+function isKeyed(tr: Track): boolean {
+  const stack = writers.get(tr.target)?.get(tr.prop);
+  return !!stack && stack.length > 0;
 }
 
 export class Timeline {
@@ -144,7 +150,11 @@ export class Timeline {
     this.yieldProps();
   }
 
-  /** Stops and shows `frame`. */
+  /**
+   * Stops and shows `frame`, except on props that a running timeline keys:
+   * the newest running one keeps writing those (a stopped timeline is not
+   * started last).
+   */
   gotoAndStop(frame: number): void {
     if (this.dead) return;
     this.stop();
@@ -220,7 +230,7 @@ export class Timeline {
       try {
         fn();
       } catch (err) {
-        console.error(`timeline "${this.name}" ${event} listener failed`, err);
+        reportError('timeline listener', err);
       }
     }
   }
@@ -265,9 +275,10 @@ export class Timeline {
     }
   }
 
-  private render(force: boolean): void {
+  /** `idle`: stopped, so it writes only the props no running timeline keys. */
+  private render(idle: boolean): void {
     for (const tr of this.tracks) {
-      if (force || this.isWriter(tr)) writeProp(tr.target, tr.prop, this.valueAt(tr, this.pos));
+      if (idle ? !isKeyed(tr) : this.isWriter(tr)) writeProp(tr.target, tr.prop, this.valueAt(tr, this.pos));
     }
   }
 

@@ -7,29 +7,10 @@
  * pinning last (it needs the final size).
  */
 import { Sprite, type Container } from 'pixi.js';
-import { Box, Button, Image, Label, Pie, ProgressBar, UIComponent, View, VList } from '../display';
+import { Image, VList } from '../display';
 import { maskBySprite } from '../display/masks';
+import { createControl } from './controls';
 import type { LayoutNode, PropValue } from './format';
-import { LayoutView } from './LayoutView';
-
-export type ControlFactory = () => Container;
-
-const factories = new Map<string, ControlFactory>([
-  ['View', () => new View()],
-  ['Box', () => new Box()],
-  ['Sprite', () => new Box()],
-  ['Image', () => new Image()],
-  ['Label', () => new Label()],
-  ['Button', () => new Button()],
-  ['ProgressBar', () => new ProgressBar()],
-  ['VList', () => new VList()],
-  ['Pie', () => new Pie()],
-]);
-
-/** Lets a module add a control type that layouts can name. */
-export function registerControl(type: string, factory: ControlFactory): void {
-  factories.set(type, factory);
-}
 
 /** What building one layout collects: controls by `var` and by name. */
 export interface BuildContext {
@@ -69,52 +50,43 @@ export function applyProps(node: Container, props: Record<string, PropValue> | u
   const target = node as unknown as Record<string, unknown>;
   for (const [key, value] of orderProps(props)) {
     // The node's name comes from the description's own name/var.
-    if (key === 'name' || key === 'var') continue;
+    if (key === 'name' || key === 'var' || key === 'label') continue;
     target[key] = value;
   }
 }
 
-const warnedTypes = new Set<string>();
-
-/** A new control of class `type`; a Box (and one warning) for a type nobody knows. */
-export function createControl(type: string, layout = '?'): Container {
-  const make = factories.get(type);
-  if (make) return make();
-  const key = `${layout}\u0000${type}`;
-  if (!warnedTypes.has(key)) {
-    warnedTypes.add(key);
-    console.warn(`layout "${layout}": unknown control type "${type}", a Box stands in`);
-  }
-  return new Box();
-}
-
 /** Builds one control and its children, recording vars and names in `ctx`. */
 export function buildControl(desc: LayoutNode, ctx: BuildContext = newContext()): Container {
-  let node: Container;
-  if (desc.type === 'Layout') {
-    if (desc.layout) node = new LayoutView(desc.layout);
-    else {
-      console.warn(`layout "${ctx.layout}": a nested layout names no layout file, a Box stands in`);
-      node = new Box();
-    }
-  } else {
-    node = createControl(desc.type, ctx.layout);
-  }
+  const node = createControl(desc, ctx.layout);
   applyProps(node, desc.props);
   const name = desc.name ?? desc.var;
   if (name !== undefined) {
-    // A control keeps its name apart from PixiJS's label (a Button's label is its caption).
-    if (node instanceof UIComponent) node.name = name;
-    else node.label = name;
+    // PixiJS 8 keeps a node's name in `label`: `find` and the devtools read it.
+    node.label = name;
     if (!ctx.names.has(name)) ctx.names.set(name, node);
   }
   if (desc.var) {
     if (ctx.vars.has(desc.var)) console.warn(`layout "${ctx.layout}": var "${desc.var}" is used twice; the later one wins`);
     ctx.vars.set(desc.var, node);
   }
+  if (desc.cell) setCellTemplate(node, desc, ctx.layout);
   // Nested layouts bring their own children; any listed here come on top.
   buildChildren(node, desc.children, ctx);
   return node;
+}
+
+/**
+ * A list's cells are built from the template its description holds, each
+ * one afresh: the cell's controls are found by name inside the cell
+ * (`cell.find('price')`), not as vars of the layout around the list.
+ */
+function setCellTemplate(node: Container, desc: LayoutNode, layout: string): void {
+  const cell = desc.cell!;
+  if (!(node instanceof VList)) {
+    console.warn(`layout "${layout}": "${desc.type}" is no list, its cell template is ignored`);
+    return;
+  }
+  node.itemRender = () => buildControl(cell, newContext(layout));
 }
 
 /** Builds `children` into `parent` in file order; a child marked as mask masks `parent`. */

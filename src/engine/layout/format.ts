@@ -8,7 +8,10 @@ export type PropValue = string | number | boolean | null | PropValue[] | { [key:
 
 /** One control in the tree. */
 export interface LayoutNode {
-  /** Control class name (View, Box, Image, Label, Button, ...) or "Layout" for a nested layout. */
+  /**
+   * Control class name (View, Box, Image, Label, Button, ProgressBar, VList,
+   * Pie, Scene3D) or "Layout" for a nested layout.
+   */
   type: string;
   /** Field name the screen's logic uses for this control. */
   var?: string;
@@ -18,6 +21,11 @@ export interface LayoutNode {
   layout?: string;
   /** True: this control becomes the mask of its parent. */
   mask?: boolean;
+  /**
+   * With type "VList": the control tree every cell is built from. Its
+   * controls are found by name inside each cell, not as vars of the layout.
+   */
+  cell?: LayoutNode;
   props?: Record<string, PropValue>;
   children?: LayoutNode[];
 }
