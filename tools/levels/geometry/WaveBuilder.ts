@@ -6,7 +6,8 @@
 // otherwise hide behind it.
 import type { Random } from '../../art/prng';
 import { aimAt, inReach, lineBlocked, segmentDistance, SIGHT_SKIP, YAW_LIMIT, YAW_MARGIN } from './aim';
-import { wrapAngle, yawToward, type XZ } from './driveSim';
+import { wrapAngle, yawToward } from '../../../src/battle/rules/angles';
+import type { XZ } from './driveSim';
 import { traceMove, yawOfRotation, type MoveOrders } from './enemyMove';
 import { FAMILY, typeName, type Family } from './families';
 import { inBounds, type Field } from './fieldTypes';

@@ -1,18 +1,24 @@
 // What the gun-sight can reach from where the tank stands. The arm points at
-// the stop's target; the pivot swings ±0.6 rad of yaw and −0.1 to +0.2 rad of
-// pitch about its rest; the lens sits 3 up and 20 back on the pivot, which
-// stands on the ground at the tank's origin. The gun locks only on what the
-// centre ray meets, so an enemy is in reach when some allowed yaw and pitch
-// put the centre on its hit box, and nothing taller stands in between.
-import { wrapAngle, yawToward } from './driveSim';
+// the stop's target; the pivot swings within the battle's aim limits about
+// its rest (src/battle/rules/aim.ts); the lens sits 3 up and 20 back on the
+// pivot, which stands on the ground at the tank's origin. The gun locks only
+// on what the centre ray meets, so an enemy is in reach when some allowed yaw
+// and pitch put the centre on its hit box, and nothing taller stands in
+// between.
+import { Quaternion } from 'three';
+import { aimLimits } from '../../../src/battle/rules/aim';
+import { wrapAngle, yawToward } from '../../../src/battle/rules/angles';
+import { OPEN_LENS_POSITION, SIGHT_FOV } from '../../../src/battle/rules/camera';
 
-export const YAW_LIMIT = 0.6;
-export const PITCH_MIN = -0.1;
-export const PITCH_MAX = 0.2;
+/** The battle scene's pivot rests straight ahead, so the limits are those about zero. */
+const LIMITS = aimLimits(new Quaternion());
+export const YAW_LIMIT = LIMITS.limitX_max;
+export const PITCH_MIN = LIMITS.limitY_min;
+export const PITCH_MAX = LIMITS.limitY_max;
 /** Half the gun-sight's 20° view. */
-export const HALF_VIEW = (10 * Math.PI) / 180;
+export const HALF_VIEW = ((SIGHT_FOV / 2) * Math.PI) / 180;
 /** Height of the lens above the pivot while the sight is open. */
-export const LENS_HEIGHT = 3;
+export const LENS_HEIGHT = OPEN_LENS_POSITION.y;
 /** Kept clear of the yaw limit, so the whole hit box comes into the centre. */
 export const YAW_MARGIN = 0.08;
 /** Farthest enemy the battle camera draws big enough to pick out (level 10 sees 300 at most). */

@@ -5,7 +5,8 @@
 // 19th are never placed by the battle.
 import { seededRandom, type Random } from '../../art/prng';
 import { segmentDistance } from './aim';
-import { yawToward, type XZ } from './driveSim';
+import { yawToward } from '../../../src/battle/rules/angles';
+import type { XZ } from './driveSim';
 import { inBounds, type Field } from './fieldTypes';
 import type { LevelGeometry } from './layoutLevel';
 

@@ -1,25 +1,24 @@
-// The tank's rail driving, frame by frame, exactly as the battle runs it:
-// the rig turns toward the stop by slerp (0.00025 per ms), rolls forward at
-// 0.004 units per ms, counts as arrived within 8 units, then rolls out over
-// the stop ramp. The arm turns toward the stop's target, and the gun-sight
-// opens when the driving asks for it. Works in scene coordinates (x, z).
+// Plays a level's rail drive frame by frame with the battle's own driving
+// rules (src/battle/rules/drive.ts), to learn where the tank really halts,
+// when each wave starts and when the sight opens. The sight and the waves are
+// stood in for: an opening is granted at once and done 300 ms later; a wave
+// counts as cleared a while after the sight opened at rest, and the stop
+// change follows 1000 ms after the clear, as in the battle. Scene coordinates
+// (x, z) on the ground.
 //
 // The level builder uses it to place each wave where the tank will really
 // halt, and the reach test replays every level with it.
-import { Quaternion, Vector3 } from 'three';
-import { DriveRig } from './DriveRig';
-import { lookRotation, wrapAngle, yawToward } from './rotations';
+import { Vector3 } from 'three';
+import { yawOf, yawToward } from '../../../src/battle/rules/angles';
+import { SIGHT_TWEEN_MS } from '../../../src/battle/rules/camera';
+import { changePathIndex, driveStep, frameMs, startDrive, type DriveState } from '../../../src/battle/rules/drive';
+import { tankDrive, type DriveStop as RuleStop, type TankRowDrive } from '../../../src/battle/rules/driveRows';
+import playerTable from '../../../res/json/player.json';
 
-export { lookRotation, wrapAngle, yawToward };
-
-export const MOVE_SPEED = 0.004;
-export const TURN_SPEED = 0.00025;
-export const ARRIVE_RADIUS = 8;
-export const SAME_PLACE = 2;
-/** Frames longer than this count as this long. */
-export const MAX_DT = 20;
-const SIGHT_DELAY_S = 1;
-const SIGHT_TWEEN_MS = 300;
+/** The battle tank's figures from the tank table; every tank has the same (0.004 units and 0.00025 a ms). */
+const TANK = tankDrive((playerTable as unknown as Record<string, TankRowDrive>)['1']!);
+export const MOVE_SPEED = TANK.moveSpeed;
+export const TURN_SPEED = TANK.moveRotationSpeed;
 
 export interface XZ {
   x: number;
@@ -87,6 +86,8 @@ export interface DriveOptions {
 }
 
 const v3 = (p: XZ) => new Vector3(p.x, 0, p.z);
+const heading = (d: DriveState) => yawOf(d.rotation);
+const aimOf = (d: DriveState) => yawOf(d.rotation.clone().multiply(d.arm));
 
 /**
  * Drives a whole level. Each wave is taken as cleared `fightMs` after the
@@ -94,24 +95,16 @@ const v3 = (p: XZ) => new Vector3(p.x, 0, p.z);
  * 1000 ms after the clear, as in the battle.
  */
 export function simulateDrive(plan: DrivePlan, options: DriveOptions = {}): DriveRun {
-  const dt = Math.min(options.dtMs ?? 1000 / 60, MAX_DT);
+  const dt = frameMs(options.dtMs ?? 1000 / 60);
   const fightMs = options.fightMs ?? (() => 6000);
   const maxLegMs = options.maxLegMs ?? 90_000;
-  const rig = new DriveRig();
-  rig.pos.copy(v3(plan.start));
-  const start = lookRotation(rig.pos, v3(plan.startTarget));
-  if (start) rig.rot.copy(start);
+  const stops: RuleStop[] = plan.stops.map((s) => ({ point: v3(s.at), target: v3(s.target), kaijing: s.kaijing, kaijingTime: s.kaijingTime }));
+  const d = startDrive({ start: v3(plan.start), startTarget: v3(plan.startTarget), moveSpeed: MOVE_SPEED, moveRotationSpeed: TURN_SPEED });
 
   const results: StopResult[] = [];
-  const track: XZ[] = [{ x: rig.pos.x, z: rig.pos.z }];
+  const track: XZ[] = [{ x: d.position.x, z: d.position.z }];
   let frame = 0;
   let t = 0;
-  let index = 0;
-  let ismove = true;
-  let speed = MOVE_SPEED;
-  let ramp = 0;
-  let nextP = 0;
-  let waitCount = 0;
   let sightOpen = false;
   let sightOpenAt = -1;
   let activatedAt = -1;
@@ -133,7 +126,7 @@ export function simulateDrive(plan: DrivePlan, options: DriveOptions = {}): Driv
     }
   };
 
-  const stop = () => plan.stops[index]!;
+  const stop = () => plan.stops[d.pathIndex]!;
   const finishStop = () => {
     results.push({
       reached,
@@ -142,99 +135,50 @@ export function simulateDrive(plan: DrivePlan, options: DriveOptions = {}): Driv
       sightOpenAt,
       arrivedAt,
       restAt,
-      rest: { x: rig.pos.x, z: rig.pos.z, heading: rig.heading(), aim: yawToward(rig.pos.x, rig.pos.z, stop().target.x, stop().target.z) },
+      rest: { x: d.position.x, z: d.position.z, heading: heading(d), aim: yawToward(d.position.x, d.position.z, stop().target.x, stop().target.z) },
       samples,
       leftAt: legStart,
       legMs: arrivedAt >= 0 ? arrivedAt - legStart : Infinity,
     });
   };
 
-  const changePathIndex = () => {
-    const next = plan.stops[index + 1]!;
-    const prevAt = plan.stops[index]!.at;
-    // A next stop with kaijing 1 and time 0 keeps the sight open and fights from the leg's start.
-    const keepOpen = next.kaijing && next.kaijingTime === 0;
-    index += 1;
+  const nextStop = () => {
     samples = [];
-    activatedAt = keepOpen ? t : -1;
-    if (!keepOpen) sightOpen = false;
-    sightOpenAt = sightOpen ? t : -1;
+    activatedAt = -1;
     arrivedAt = -1;
     restAt = -1;
     legStart = t;
     clearAt = Infinity;
     reached = true;
-    samePlace = Math.hypot(next.at.x - prevAt.x, next.at.z - prevAt.z) < SAME_PLACE;
-    if (samePlace) {
-      ismove = false;
-      speed = 0;
-      activate();
-      arrivedAt = t;
-      ramp = -1.3;
-    } else {
-      ismove = true;
-      speed = MOVE_SPEED;
-      ramp = 0;
-    }
-    waitCount = 0;
-    nextP = 0;
+    changePathIndex(d, stops, { activate, closeZoom: () => (sightOpen = false) });
+    sightOpenAt = sightOpen ? t : -1;
+    samePlace = !d.ismove;
+    if (samePlace) arrivedAt = t;
   };
 
   for (;;) {
-    const row = plan.stops[index]!;
-    const point = v3(row.at);
-    const target = v3(row.target);
-    if (ismove) {
-      const goal = lookRotation(rig.pos, point);
-      if (goal) rig.rot.slerp(goal, dt * TURN_SPEED);
-      rig.pos.addScaledVector(rig.forward(), dt * speed);
-      ramp = 0;
-      if (rig.pos.distanceTo(point) < ARRIVE_RADIUS) {
-        ismove = false;
-        activate();
-        arrivedAt = t;
-      }
-      nextP += dt / 1000;
-      if (row.kaijing) {
-        if (nextP > row.kaijingTime) {
-          const g = rig.guideToward(target);
-          rig.arm.slerp(g, dt * TURN_SPEED);
-        }
-        if (nextP > row.kaijingTime + 5) {
-          openSight();
-          activate();
-        }
-      } else {
-        rig.arm.slerp(new Quaternion(), dt * TURN_SPEED);
-      }
-      if (t - legStart > maxLegMs) {
-        reached = false;
-        finishStop();
-        return { stops: results, track };
-      }
-    } else {
-      ramp += dt * 0.001 * 0.3;
-      if (ramp > 1) {
-        ramp = 1;
-        if (restAt < 0) restAt = t;
-        waitCount += dt / 1000;
-        if (waitCount > SIGHT_DELAY_S) openSight();
-      } else {
-        rig.pos.addScaledVector(rig.forward(), dt * speed * (1 - Math.min(Math.max(ramp, 0), 1)));
-      }
-      const g = rig.guideToward(target);
-      rig.arm.slerp(g, dt * TURN_SPEED * 2);
+    const wasMoving = d.ismove;
+    const req = driveStep(d, stops, dt, sightOpen);
+    if (req.activate) activate();
+    if (req.openSight) openSight();
+    if (wasMoving && !d.ismove) arrivedAt = t;
+    // The ramp has run out once the wait toward the sight counts.
+    if (!wasMoving && restAt < 0 && d.kaijingyanchiTimeCount > 0) restAt = t;
+    if (wasMoving && t - legStart > maxLegMs) {
+      reached = false;
+      finishStop();
+      return { stops: results, track };
     }
     if (activatedAt >= 0) {
-      samples.push({ t, x: rig.pos.x, z: rig.pos.z, heading: rig.heading(), aim: rig.aim(), sightOpen, moving: ismove || ramp < 1 });
+      samples.push({ t, x: d.position.x, z: d.position.z, heading: heading(d), aim: aimOf(d), sightOpen, moving: d.ismove || d.chaoxiangT < 1 });
     }
     t += dt;
-    if (++frame % 6 === 0) track.push({ x: rig.pos.x, z: rig.pos.z });
-    if (clearAt === Infinity && restAt >= 0 && sightOpenAt >= 0 && t >= sightOpenAt) clearAt = t + fightMs(index + 1);
+    if (++frame % 6 === 0) track.push({ x: d.position.x, z: d.position.z });
+    if (clearAt === Infinity && restAt >= 0 && sightOpenAt >= 0 && t >= sightOpenAt) clearAt = t + fightMs(d.pathIndex + 1);
     if (t >= clearAt + 1000) {
       finishStop();
-      if (index + 1 >= plan.stops.length) return { stops: results, track };
-      changePathIndex();
+      if (d.pathIndex + 1 >= plan.stops.length) return { stops: results, track };
+      nextStop();
     }
   }
 }

@@ -1,12 +1,14 @@
-// A moving enemy's drive along its legs, tick by tick (16 ms) as the battle
-// runs it: it waits, speeds up over 30 ticks, turns toward its point by
-// slerp at 0.001 × its turn factor per tick, counts as arrived within
-// 20 / turn factor units, brakes while still rolling on, and so on. Scene
-// coordinates (x, z); the rotation is the one its table row gives.
-import { Euler, MathUtils, Quaternion, Vector3 } from 'three';
-import { lookRotation, type XZ } from './driveSim';
+// Traces a moving enemy's drive along its legs with the battle's own
+// movement tick (src/battle/rules/enemyMove.ts), to check where its legs take
+// it before it is placed and in the reach test. Scene coordinates (x, z); the
+// rotation is the one its table row gives.
+import { Vector3 } from 'three';
+import { degToRad, rotationOf } from '../../../src/battle/rules/angles';
+import { MOVE_TICK_S, moveTick, startMove, type MoveOrders as RuleOrders } from '../../../src/battle/rules/enemyMove';
+import { parseRotation } from '../../../src/battle/tableForms';
+import type { XZ } from './driveSim';
 
-export const TICK_S = 0.016;
+export const TICK_S = MOVE_TICK_S;
 
 export interface MoveOrders {
   at: XZ;
@@ -28,49 +30,25 @@ export interface MoveTrace {
 
 /** Drives the enemy for `seconds` of battle time. */
 export function traceMove(orders: MoveOrders, seconds: number, every = 5): MoveTrace {
-  const pos = new Vector3(orders.at.x, 0, orders.at.z);
-  const rot = new Quaternion().setFromEuler(new Euler(0, orders.yaw, 0, 'YXZ'));
-  const points = orders.points.map((p) => new Vector3(p.x, 0, p.z));
-  const track: XZ[] = [{ x: pos.x, z: pos.z }];
-  const arrivals: { point: number; t: number }[] = [];
-  let index = -1;
-  let moving = false;
-  let speed = 0;
-  let waited = 0;
-  const ticks = Math.ceil(seconds / TICK_S);
-  const arriveWithin = orders.turn > 0 ? 20 / orders.turn : Infinity;
-  const goal = new Quaternion();
-  const forward = new Vector3();
-
-  const nextLeg = () => {
-    if (index + 1 >= points.length && !orders.loop) return;
-    index = index + 1 >= points.length ? 0 : index + 1;
-    waited = 0;
-    moving = true;
+  const rules: RuleOrders = {
+    speed: orders.speed,
+    turn: orders.turn,
+    loop: orders.loop,
+    points: orders.points.map((p) => new Vector3(p.x, 0, p.z)),
+    waits: orders.waits,
   };
-
-  for (let tick = 1; tick <= ticks && points.length > 0; tick++) {
-    if (moving) speed = Math.min(speed + orders.speed / 30, orders.speed);
-    else {
-      speed = Math.max(speed - orders.speed / 30, 0);
-      waited += TICK_S;
-      const next = index + 1 >= points.length ? 0 : index + 1;
-      if (waited > (orders.waits[next] ?? 0)) nextLeg();
-    }
-    if (index >= 0) {
-      if (lookRotation(pos, points[index]!, goal)) rot.slerp(goal, 0.001 * orders.turn);
-      pos.addScaledVector(forward.set(0, 0, -1).applyQuaternion(rot), speed * 0.01);
-      if (pos.distanceTo(points[index]!) < arriveWithin && moving) {
-        moving = false;
-        arrivals.push({ point: index, t: tick * TICK_S });
-      }
-    }
-    if (tick % every === 0) track.push({ x: pos.x, z: pos.z });
+  const m = startMove(new Vector3(orders.at.x, 0, orders.at.z), rotationOf(orders.yaw, 0, 0));
+  const track: XZ[] = [{ x: m.position.x, z: m.position.z }];
+  const arrivals: { point: number; t: number }[] = [];
+  const ticks = Math.ceil(seconds / TICK_S);
+  for (let tick = 1; tick <= ticks && rules.points.length > 0; tick++) {
+    if (moveTick(m, rules)) arrivals.push({ point: m.pathIndex, t: tick * TICK_S });
+    if (tick % every === 0) track.push({ x: m.position.x, z: m.position.z });
   }
   return { track, arrivals };
 }
 
-/** The scene yaw of a table rotation "rx,ry,rz". */
+/** The scene yaw of a table rotation "rx,ry,rz" from its ry. */
 export function yawOfRotation(ry: number): number {
-  return MathUtils.degToRad(90 - ry);
+  return degToRad(parseRotation(`0,${ry},0`)!.y);
 }

@@ -5,7 +5,8 @@
 // their legs, and each enemy against the gun-sight's reach from where the
 // tank comes to rest. A failed attempt starts over with the next seed.
 import { seededRandom } from '../../art/prng';
-import { simulateDrive, yawToward, type DriveRun, type XZ } from './driveSim';
+import { yawToward } from '../../../src/battle/rules/angles';
+import { simulateDrive, type DriveRun, type XZ } from './driveSim';
 import { FAMILY } from './families';
 import { inBounds, type Field } from './fieldTypes';
 import { along, between, round, shuffled } from './geo';

@@ -4,7 +4,8 @@
 // move), and a first drive with provisional targets ahead to learn where the
 // tank comes to rest. Null when the attempt does not fit the battlefield.
 import type { Random } from '../../art/prng';
-import { simulateDrive, yawToward, type DrivePlan, type DriveRun, type XZ } from './driveSim';
+import { yawToward } from '../../../src/battle/rules/angles';
+import { simulateDrive, type DrivePlan, type DriveRun, type XZ } from './driveSim';
 import { inBounds, type Field } from './fieldTypes';
 import { along, between, dist, pick, round } from './geo';
 import type { RoadWalk } from './RoadWalk';

@@ -1,7 +1,9 @@
 // The fixed shape of every level's path: how many stops, which stop stands
 // on the start, close to it, or at the same place as the one before, and
 // which stops turn the gun toward their target while the tank still drives.
+import { ARRIVE_RADIUS, KAIJING_LEAD_S } from '../../../src/battle/rules/drive';
 import { stopCount } from '../stops';
+import { MOVE_SPEED } from './driveSim';
 
 /** Levels whose first stop is the start point itself. */
 export const FIRST_ON_START: readonly number[] = [3, 5, 6, 8, 9, 10];
@@ -52,7 +54,7 @@ export interface StopRule {
 
 /** How far the tank drives before the sight opens on a kaijing leg, plus the arrival radius. */
 function sightOpensAfter(time: number): number {
-  return 4 * (time + 5) + 8;
+  return MOVE_SPEED * 1000 * (time + KAIJING_LEAD_S) + ARRIVE_RADIUS;
 }
 
 export function stopRules(level: number): StopRule[] {
