@@ -6,19 +6,52 @@
  * A batch always completes in a later frame of the game clock than the call,
  * cached or not, so a screen never runs its "loaded" code inside its own
  * constructor. A file that fails is tried once more before it counts as failed.
+ *
+ * Kinds may cache a template rather than a value (prefabs and scenes):
+ * `instance` hands out a fresh live copy of it, and a template that was
+ * destroyed is never handed out again: the next load makes it anew.
  */
 import { Rectangle, Texture } from 'pixi.js';
 import { clock } from './clock';
 import { registerTexture } from './display/textures';
+import { reportError } from './errors';
 
 export interface LoadResult {
   ok: boolean;
-  /** Paths that could not be loaded, in the order they were asked for. */
+  /**
+   * Paths that could not be loaded, in the order they were asked for; a file
+   * that failed because files it names failed (a sky box's faces) is
+   * followed by those.
+   */
   failed: string[];
 }
 
+/** What a kind handler may use of the loader that called it. */
+export interface KindContext {
+  /** Fetches a file the loaded one names, through the base path, with the loader's retry. */
+  fetch(path: string): Promise<ArrayBuffer>;
+}
+
 /** Turns a fetched file into the cached value. */
-export type KindHandler = (path: string, bytes: ArrayBuffer) => Promise<unknown>;
+export type KindHandler = (path: string, bytes: ArrayBuffer, ctx: KindContext) => Promise<unknown>;
+
+export interface KindOptions {
+  /** A fresh, live instance of the cached template (a prefab's clone). */
+  instantiate?: (template: unknown) => unknown;
+  /** False once the cached value must not be handed out (a destroyed template). */
+  isLive?: (value: unknown) => boolean;
+}
+
+/** A file that failed because files it names failed; `paths` are those files. */
+export class PartsFailedError extends Error {
+  constructor(
+    message: string,
+    readonly paths: string[],
+  ) {
+    super(message);
+    this.name = 'PartsFailedError';
+  }
+}
 export type Fetcher = (url: string) => Promise<ArrayBuffer>;
 export type ImageDecoder = (bytes: ArrayBuffer, path: string) => Promise<Texture>;
 
@@ -99,12 +132,20 @@ export class Loader {
   private cache = new Map<string, unknown>();
   private pending = new Map<string, Promise<unknown>>();
   private kinds = new Map<string, KindHandler>();
+  private kindOptions = new Map<string, KindOptions>();
   /** Owner of the loader's clock timers. */
   private readonly owner = {};
+  private readonly context: KindContext = { fetch: (path) => this.fetchBytes(path) };
 
-  /** Lets another module turn files ending in `.ext` into game objects. */
-  registerKind(ext: string, handler: KindHandler): void {
-    this.kinds.set(ext.replace(/^\./, '').toLowerCase(), handler);
+  /**
+   * Lets another module turn files ending in `.ext` into game objects;
+   * `options` make the cached value a template (see `instance`).
+   */
+  registerKind(ext: string, handler: KindHandler, options?: KindOptions): void {
+    const key = ext.replace(/^\./, '').toLowerCase();
+    this.kinds.set(key, handler);
+    if (options) this.kindOptions.set(key, options);
+    else this.kindOptions.delete(key);
   }
 
   /** The URL a game path is fetched from. */
@@ -113,13 +154,29 @@ export class Loader {
     return this.basePath.endsWith('/') ? this.basePath + path : `${this.basePath}/${path}`;
   }
 
-  /** The loaded value of `path`, or null when it is not loaded. */
+  /**
+   * The loaded value of `path`, or null when it is not loaded. For a
+   * template kind this is the template itself: look into it and clone its
+   * parts, but take `instance` for anything to put on stage or destroy.
+   */
   getRes<T = unknown>(path: string): T | null {
-    return this.cache.has(path) ? (this.cache.get(path) as T) : null;
+    return this.live(path) ? (this.cache.get(path) as T) : null;
   }
 
   has(path: string): boolean {
-    return this.cache.has(path);
+    return this.live(path);
+  }
+
+  /**
+   * A fresh, live instance of the loaded template at `path` (a prefab or a
+   * scene of its own to move, play and destroy), or null when it is not
+   * loaded. Kinds without templates give their cached value.
+   */
+  instance<T = unknown>(path: string): T | null {
+    if (!this.live(path)) return null;
+    const value = this.cache.get(path);
+    const make = this.kindOptions.get(extOf(path))?.instantiate;
+    return (make ? make(value) : value) as T;
   }
 
   /** Drops `path` from the cache (pictures it registered stay registered). */
@@ -140,19 +197,25 @@ export class Loader {
     const list = [...new Set(typeof paths === 'string' ? [paths] : paths)];
     let done = 0;
     const jobs = list.map((path) =>
-      this.loadOne(path).then(
-        () => true,
-        () => false,
-      ).then((ok) => {
-        done += 1;
-        onProgress?.(done / list.length);
-        return ok;
-      }),
+      this.loadOne(path)
+        .then(
+          (): string[] => [],
+          (err: unknown) => [path, ...(err instanceof PartsFailedError ? err.paths : [])],
+        )
+        .then((failedHere) => {
+          done += 1;
+          try {
+            onProgress?.(done / list.length);
+          } catch (err) {
+            reportError('loader progress', err);
+          }
+          return failedHere;
+        }),
     );
     return Promise.all(jobs).then(
-      (oks) =>
+      (lists) =>
         new Promise<LoadResult>((resolve) => {
-          const failed = list.filter((_, i) => !oks[i]);
+          const failed = [...new Set(lists.flat())];
           const result: LoadResult = { ok: failed.length === 0, failed };
           clock.once(
             this.owner,
@@ -160,6 +223,8 @@ export class Loader {
             () => {
               try {
                 onComplete?.(result);
+              } catch (err) {
+                reportError('loader completion', err);
               } finally {
                 resolve(result);
               }
@@ -171,9 +236,20 @@ export class Loader {
     );
   }
 
+  /** Cached and still fit to hand out; a destroyed template is dropped here. */
+  private live(path: string): boolean {
+    if (!this.cache.has(path)) return false;
+    const check = this.kindOptions.get(extOf(path))?.isLive;
+    if (check && !check(this.cache.get(path))) {
+      this.cache.delete(path);
+      return false;
+    }
+    return true;
+  }
+
   /** One file, shared with any load of the same path already under way. */
   private loadOne(path: string): Promise<unknown> {
-    if (this.cache.has(path)) return Promise.resolve(this.cache.get(path));
+    if (this.live(path)) return Promise.resolve(this.cache.get(path));
     let p = this.pending.get(path);
     if (p) return p;
     p = this.fetchAndMake(path).then(
@@ -192,8 +268,8 @@ export class Loader {
     return p;
   }
 
-  /** Fetches with one retry. */
-  private async fetchBytes(path: string): Promise<ArrayBuffer> {
+  /** Fetches a game path's bytes (through the base path) with one retry; nothing is cached. */
+  async fetchBytes(path: string): Promise<ArrayBuffer> {
     const url = this.resolveUrl(path);
     try {
       return await this.fetcher(url);
@@ -207,7 +283,7 @@ export class Loader {
     const handler = this.kinds.get(ext);
     if (!handler && DELEGATED.has(ext)) throw new Error(`nothing handles .${ext} files`);
     const bytes = await this.fetchBytes(path);
-    if (handler) return handler(path, bytes);
+    if (handler) return handler(path, bytes, this.context);
     switch (ext) {
       case 'json':
         return JSON.parse(new TextDecoder().decode(bytes));
@@ -274,6 +350,6 @@ export class Loader {
 export const loader = new Loader();
 
 /** Plugs a kind of file into the game's loader. */
-export function registerKind(ext: string, handler: KindHandler): void {
-  loader.registerKind(ext, handler);
+export function registerKind(ext: string, handler: KindHandler, options?: KindOptions): void {
+  loader.registerKind(ext, handler, options);
 }

@@ -5,7 +5,8 @@ import { loadImage } from '@napi-rs/canvas';
 import { Texture } from 'pixi.js';
 import { clock } from '../../src/engine/clock';
 import { clearTextures, getTexture, hasTexture } from '../../src/engine/display/textures';
-import { Loader, type AtlasRes, type AudioRes, type LoadResult } from '../../src/engine/loader';
+import { collectErrors, setErrorHandler } from '../../src/engine/errors';
+import { Loader, PartsFailedError, type AtlasRes, type AudioRes, type LoadResult } from '../../src/engine/loader';
 
 const FIXTURES = join(__dirname, '../fixtures/loader/');
 
@@ -277,7 +278,7 @@ describe('kinds', () => {
     loader.registerKind(`.${ext}`, handler);
     const result = await pump(loader.load(path));
     expect(result.ok).toBe(true);
-    expect(handler).toHaveBeenCalledWith(path, expect.any(ArrayBuffer));
+    expect(handler).toHaveBeenCalledWith(path, expect.any(ArrayBuffer), expect.objectContaining({ fetch: expect.any(Function) }));
     expect(loader.getRes(path)).toBe(made);
   });
 
@@ -300,5 +301,109 @@ describe('kinds', () => {
     const res = loader.getRes<AudioRes>('sfx/fire.mp3')!;
     expect(res.url).toBe('res/sfx/fire.mp3');
     expect(res.bytes.byteLength).toBe(3);
+  });
+});
+
+describe('files that name other files', () => {
+  it('a handler fetches them through the base path with the retry; their failures are named after the file', async () => {
+    const { fetcher, calls } = memory(
+      { 'res/set.list': 'a.bin\nb.bin\nc.bin', 'res/a.bin': '1', 'res/b.bin': '2' },
+      { 'res/a.bin': 1 },
+    );
+    const loader = new Loader();
+    loader.basePath = 'res/';
+    loader.fetcher = fetcher;
+    loader.registerKind('list', async (_path, bytes, ctx) => {
+      const names = new TextDecoder().decode(bytes).split('\n');
+      const got = await Promise.allSettled(names.map((n) => ctx.fetch(n)));
+      const failed = names.filter((_, i) => got[i]!.status === 'rejected');
+      if (failed.length) throw new PartsFailedError(`parts missing: ${failed.join(', ')}`, failed);
+      return names;
+    });
+    const result = await pump(loader.load(['set.list', 'x.json']));
+    expect(result).toEqual({ ok: false, failed: ['set.list', 'c.bin', 'x.json'] });
+    expect(calls.filter((c) => c === 'res/a.bin')).toHaveLength(2);
+    expect(calls.filter((c) => c === 'res/c.bin')).toHaveLength(2);
+    expect(loader.getRes('set.list')).toBeNull();
+  });
+});
+
+describe('template kinds', () => {
+  /** A kind whose cached value is a template handing out numbered copies, and which can be spoilt. */
+  function templated() {
+    const { fetcher, calls } = memory({ 'p.tpl': 'T' });
+    const loader = new Loader();
+    loader.fetcher = fetcher;
+    let made = 0;
+    const spoilt = new Set<object>();
+    loader.registerKind('tpl', async () => ({ template: ++made }), {
+      instantiate: (t) => ({ copyOf: (t as { template: number }).template }),
+      isLive: (v) => !spoilt.has(v as object),
+    });
+    return { loader, calls, spoilt };
+  }
+
+  it('getRes gives the template, instance a fresh copy each time', async () => {
+    const { loader } = templated();
+    await pump(loader.load('p.tpl'));
+    expect(loader.getRes('p.tpl')).toEqual({ template: 1 });
+    const a = loader.instance('p.tpl');
+    const b = loader.instance('p.tpl');
+    expect(a).toEqual({ copyOf: 1 });
+    expect(a).not.toBe(b);
+    expect(loader.instance('q.tpl')).toBeNull();
+  });
+
+  it('a template no longer live is dropped: not handed out, and the next load makes it anew', async () => {
+    const { loader, calls, spoilt } = templated();
+    await pump(loader.load('p.tpl'));
+    spoilt.add(loader.getRes('p.tpl')!);
+    expect([loader.getRes('p.tpl'), loader.instance('p.tpl'), loader.has('p.tpl')]).toEqual([null, null, false]);
+    await pump(loader.load('p.tpl'));
+    expect(loader.getRes('p.tpl')).toEqual({ template: 2 });
+    expect(calls).toEqual(['p.tpl', 'p.tpl']);
+  });
+
+  it('kinds without a template give their cached value; registering a kind again forgets its old template rules', async () => {
+    const { loader } = templated();
+    loader.registerKind('tpl', async () => 'plain');
+    loader.fetcher = memory({ 'p.tpl': 'T', 'n.json': '{"n":1}' }).fetcher;
+    await pump(loader.load(['p.tpl', 'n.json']));
+    expect(loader.instance('p.tpl')).toBe('plain');
+    expect(loader.instance('n.json')).toBe(loader.getRes('n.json'));
+  });
+});
+
+describe('callbacks that throw', () => {
+  it('a throwing completion is reported and the batch still resolves', async () => {
+    const loader = new Loader();
+    loader.fetcher = memory({ 'a.json': '1' }).fetcher;
+    const promise = loader.load('a.json', () => {
+      throw new Error('bad screen code');
+    });
+    await settle();
+    const errors = collectErrors(() => clock.step(16));
+    expect(errors.map((e) => e.kind)).toEqual(['loader completion']);
+    await expect(promise).resolves.toEqual({ ok: true, failed: [] });
+  });
+
+  it('a throwing progress callback is reported and the batch still completes', async () => {
+    const loader = new Loader();
+    loader.fetcher = memory({ 'a.json': '1', 'b.json': '2' }).fetcher;
+    const kinds: string[] = [];
+    const prev = setErrorHandler((kind) => kinds.push(kind));
+    try {
+      const done = vi.fn();
+      const result = await pump(
+        loader.load(['a.json', 'b.json'], done, () => {
+          throw new Error('bad bar');
+        }),
+      );
+      expect(result).toEqual({ ok: true, failed: [] });
+      expect(done).toHaveBeenCalledTimes(1);
+    } finally {
+      setErrorHandler(prev);
+    }
+    expect(kinds).toEqual(['loader progress', 'loader progress']);
   });
 });

@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import * as THREE from 'three';
+import { Container } from 'pixi.js';
 import { clock } from '../../src/engine/clock';
+import { collectErrors } from '../../src/engine/errors';
 import { own } from '../../src/engine/owner';
 import {
   Component,
@@ -13,7 +15,8 @@ import {
 } from '../../src/engine/three/Component';
 import { Animator, getAnimator } from '../../src/engine/three/Animator';
 import { ParticleEmitter, getEmitter } from '../../src/engine/three/ParticleEmitter';
-import { setActive } from '../../src/engine/three/nodes';
+import { cloneNode, setActive } from '../../src/engine/three/nodes';
+import { Scene3D } from '../../src/engine/three/Scene3D';
 
 /** Records its lifecycle; owns a repeating timer like a real script would. */
 class Probe extends Component {
@@ -130,19 +133,68 @@ describe('script components', () => {
     expect(clock.liveCount).toBe(0);
   });
 
-  it('an onDestroy that throws does not stop the teardown', () => {
-    class Bad extends Component {
-      override onDestroy(): void {
-        throw new Error('boom');
-      }
-    }
-    const err = vi.spyOn(console, 'error').mockImplementation(() => {});
+  it('releases every node it destroys: a grandchild\'s loop ends with its Scene3D', () => {
+    const panel = new Container();
+    const view = new Scene3D();
+    panel.addChild(view);
+    const grandchild = node('gun');
+    const tank = node('tank');
+    const hull = node('hull');
+    tank.add(hull);
+    hull.add(grandchild);
+    view.add(tank);
+    const fired = { grandchild: 0, hull: 0, clone: 0 };
+    clock.loop(grandchild, 16, () => fired.grandchild++);
+    clock.frameLoop(hull, 1, () => fired.hull++);
+    // A clone's nodes own their own work too.
+    const copy = cloneNode(tank);
+    view.add(copy);
+    clock.loop(copy.children[0]!.children[0]!, 16, () => fired.clone++);
+    clock.frames(3);
+    expect(fired).toEqual({ grandchild: 3, hull: 3, clone: 3 });
+    panel.destroy();
+    clock.frames(10);
+    expect(fired).toEqual({ grandchild: 3, hull: 3, clone: 3 });
+    expect(clock.liveCount).toBe(0);
+  });
+
+  it('also a subtree destroyed on its own releases every node in it, and only those', () => {
+    const root = node('root');
+    const mid = node('mid');
+    const leaf = node('leaf');
+    const sibling = node('sibling');
+    root.add(mid, sibling);
+    mid.add(leaf);
+    const ticks = vi.fn();
+    const kept = vi.fn();
+    clock.loop(leaf, 16, ticks);
+    clock.loop(sibling, 16, kept);
+    destroyNode3D(mid);
+    clock.frames(3);
+    expect(ticks).not.toHaveBeenCalled();
+    expect(kept).toHaveBeenCalledTimes(3);
+  });
+
+  it.each([
+    { hook: 'onDestroy', when: 'the teardown', act: (n: THREE.Object3D) => destroyNode3D(n) },
+    { hook: 'onAttach', when: 'the attach', act: () => {} },
+    { hook: 'onUpdate', when: 'the frame', act: () => clock.frames(2) },
+  ] as const)('a component whose $hook throws is reported and does not stop $when', ({ hook, act }) => {
+    const bad = new Other();
+    bad[hook] = () => {
+      throw new Error(`boom in ${hook}`);
+    };
     const n = node('n');
-    addComponent(n, new Bad());
-    const p = addComponent(n, new Probe());
-    destroyNode3D(n);
-    expect(p.log).toContain('destroy');
-    expect(err).toHaveBeenCalled();
-    err.mockRestore();
+    const errors = collectErrors(() => {
+      addComponent(n, bad);
+      const p = addComponent(n, new Probe());
+      act(n);
+      if (hook === 'onDestroy') expect(p.log).toContain('destroy');
+      if (hook === 'onAttach') expect(p.log).toEqual(['attach:n']);
+      if (hook === 'onUpdate') expect(p.dts).toHaveLength(2);
+    });
+    expect(errors.length).toBeGreaterThan(0);
+    expect(errors.every((e) => e.kind === `component ${hook}`)).toBe(true);
+    expect(String(errors[0]!.err)).toContain(`boom in ${hook}`);
   });
 });

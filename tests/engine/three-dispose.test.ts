@@ -2,14 +2,16 @@ import { describe, expect, it } from 'vitest';
 import * as THREE from 'three';
 import { Container } from 'pixi.js';
 import { clock } from '../../src/engine/clock';
-import { disposeObject3D, markPermanent, retainObject3D, usersOf } from '../../src/engine/three/dispose';
+import { countedResources, disposeObject3D, markPermanent, retainObject3D, usersOf } from '../../src/engine/three/dispose';
 import { cloneNode, findDeep } from '../../src/engine/three/nodes';
+import { getEmitters } from '../../src/engine/three/ParticleEmitter';
 import { Component, addComponent, destroyNode3D } from '../../src/engine/three/Component';
 import { Scene3D } from '../../src/engine/three/Scene3D';
 import { getSkyBox } from '../../src/engine/three/Camera3D';
 import { getSpriteTexture } from '../../src/engine/three/sprites';
 import { parseGltf, prefabRoot } from '../../src/engine/three/gltf';
 import { box, glbBytes, tankTree } from '../fixtures/three/models';
+import { loadPrefab } from '../fixtures/resources';
 
 /** Counts dispose events per resource. */
 class DisposeLog {
@@ -105,6 +107,90 @@ describe('resource counting', () => {
     // The clone's own particle buffers go with it.
     expect(smokeLog.times(cloneSmoke.geometry)).toBe(1);
     expect(smokeLog.times(cloneSmoke.material as THREE.Material)).toBe(1);
+  });
+});
+
+describe('counting follows what a drawable wore when it was counted', () => {
+  /** A prefab with a hull and a muzzle flash; clones of it whose hulls then flash. */
+  function flashing(flash: 'from the prefab' | 'made in code') {
+    const prefab = new THREE.Group();
+    const hull = box('TANK_LD');
+    const muzzle = box('kaihuo');
+    prefab.add(hull, muzzle);
+    retainObject3D(prefab);
+    const hullMat = hull.material as THREE.Material;
+    const flashMat = flash === 'from the prefab' ? (muzzle.material as THREE.Material) : new THREE.MeshBasicMaterial();
+    const before = { hull: usersOf(hullMat), flash: usersOf(flashMat), geo: usersOf(hull.geometry), all: countedResources() };
+    const a = cloneNode(prefab);
+    const b = cloneNode(prefab);
+    for (const c of [a, b]) (c.children[0] as THREE.Mesh).material = flashMat;
+    return { hullMat, flashMat, geo: hull.geometry, before, a, b };
+  }
+
+  it.each(['from the prefab', 'made in code'] as const)(
+    'two clones flashing with a material %s: one going leaves it to the other; the prefab\'s counts come back',
+    (flash) => {
+      const { hullMat, flashMat, geo, before, a, b } = flashing(flash);
+      const log = new DisposeLog().watch(hullMat, flashMat, geo);
+      destroyNode3D(a);
+      expect(log.times(flashMat), 'the other clone still draws it').toBe(0);
+      expect(usersOf(hullMat)).toBe(before.hull + 1);
+      destroyNode3D(b);
+      expect([usersOf(hullMat), usersOf(flashMat), usersOf(geo)]).toEqual([before.hull, before.flash, before.geo]);
+      expect(countedResources()).toBe(before.all);
+      // The prefab keeps drawing all of it; a flash made in code is its maker's to free.
+      expect([log.times(hullMat), log.times(flashMat), log.times(geo)]).toEqual([0, 0, 0]);
+    },
+  );
+
+  it('a drawable counted once is not counted again by a later retain, whatever it wears by then', () => {
+    const { hullMat, flashMat, before, a } = flashing('from the prefab');
+    retainObject3D(a);
+    expect(usersOf(flashMat)).toBe(before.flash + 2);
+    expect(usersOf(hullMat)).toBe(before.hull + 2);
+  });
+});
+
+describe('particle clouds', () => {
+  it('a clone\'s clouds are freed by their emitters and never counted, so the counts return', async () => {
+    const { root, animations } = tankTree();
+    const prefab = prefabRoot(await parseGltf(await glbBytes(root, animations), 't.lh', { template: true }));
+    const sprite = getSpriteTexture('smoke');
+    const start = { all: countedResources(), sprite: usersOf(sprite) };
+    const clone = cloneNode(prefab);
+    const cloud = getEmitters(clone)[0]!.points;
+    expect(usersOf(cloud.geometry)).toBe(0);
+    expect(countedResources()).toBe(start.all);
+    const log = new DisposeLog().watch(cloud.geometry, cloud.material as THREE.Material);
+    destroyNode3D(clone);
+    expect([log.times(cloud.geometry), log.times(cloud.material as THREE.Material)]).toEqual([1, 1]);
+    expect({ all: countedResources(), sprite: usersOf(sprite) }).toEqual(start);
+  });
+
+  it('1000 clones of the real effects, made, run and destroyed, leave the counts where they started', async () => {
+    const effects = await loadPrefab('res/scenes/texiao.lh');
+    expect(effects).not.toBeNull();
+    const kinds = effects!.children;
+    const scene = new THREE.Scene();
+    const watched = new Set<object>();
+    effects!.traverse((n) => {
+      const m = n as THREE.Mesh;
+      if (m.isMesh) watched.add(m.geometry).add(m.material as THREE.Material);
+    });
+    const startUsers = new Map([...watched].map((r) => [r, usersOf(r as THREE.Material)]));
+    const start = countedResources();
+    let clouds = 0;
+    for (let i = 0; i < 1000; i++) {
+      const fx = cloneNode(kinds[i % kinds.length]!);
+      clouds += getEmitters(fx).length;
+      scene.add(fx);
+      if (i % 50 === 0) clock.frames(2);
+      destroyNode3D(fx);
+    }
+    expect(clouds).toBeGreaterThan(1000);
+    expect(countedResources()).toBe(start);
+    for (const [r, n] of startUsers) expect(usersOf(r as THREE.Material)).toBe(n);
+    expect(clock.liveCount).toBe(0);
   });
 });
 

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import * as THREE from 'three';
 import { clock } from '../../src/engine/clock';
-import { loader, type KindHandler } from '../../src/engine/loader';
-import { installThreeKinds, parseGltf, prefabRoot } from '../../src/engine/three/gltf';
+import { loader, type KindContext, type KindHandler } from '../../src/engine/loader';
+import { convertMaterial, installThreeKinds, parseGltf, prefabRoot } from '../../src/engine/three/gltf';
 import { findAll, findDeep, findPath, isActive, cloneNode } from '../../src/engine/three/nodes';
 import { getAnimator } from '../../src/engine/three/Animator';
 import { getEmitter } from '../../src/engine/three/ParticleEmitter';
@@ -10,6 +10,10 @@ import { raycast, raycastAll } from '../../src/engine/three/raycast';
 import { getLight } from '../../src/engine/three/lights';
 import { setSkyBoxFaceLoader } from '../../src/engine/three/SkyBox';
 import { box, collider, glbBytes, tankTree } from '../fixtures/three/models';
+import { diskFetcher, loadNow, useGameLoader } from '../fixtures/three/loading';
+
+/** What the loader hands a kind handler; these handlers fetch nothing more. */
+const noFetch: KindContext = { fetch: (path) => Promise.reject(new Error(`unexpected fetch of ${path}`)) };
 
 async function tankPrefab(template = true): Promise<THREE.Object3D> {
   const { root, animations } = tankTree();
@@ -187,10 +191,10 @@ describe('loader kinds', () => {
     const kinds = captureKinds();
     const { root, animations } = tankTree();
     const bytes = await glbBytes(root, animations);
-    const prefab = (await kinds.get('.lh')!('res/lh/tank3.lh', bytes)) as THREE.Object3D;
+    const prefab = (await kinds.get('.lh')!('res/lh/tank3.lh', bytes, noFetch)) as THREE.Object3D;
     expect(prefab.name).toBe('TANK3');
     expect(prefab.parent).toBeNull();
-    const scene = (await kinds.get('.ls')!('res/ls/tank3.ls', bytes)) as THREE.Object3D;
+    const scene = (await kinds.get('.ls')!('res/ls/tank3.ls', bytes, noFetch)) as THREE.Object3D;
     expect(scene.children.map((c) => c.name)).toEqual(['TANK3']);
   });
 
@@ -204,14 +208,14 @@ describe('loader kinds', () => {
       asked.push(path);
       return { width: 4, height: 4 } as unknown as ImageBitmap;
     });
-    const cube = (await kinds.get('.ltc')!('res/sky/day.ltc', ltc)) as THREE.CubeTexture;
+    const cube = (await kinds.get('.ltc')!('res/sky/day.ltc', ltc, noFetch)) as THREE.CubeTexture;
     expect(cube.isCubeTexture).toBe(true);
     expect(asked).toEqual(['px', 'nx', 'py', 'ny', 'pz', 'nz'].map((f) => `res/sky/${f}.png`));
     expect(cube.images).toHaveLength(6);
     expect(cube.version).toBeGreaterThan(0);
 
     setSkyBoxFaceLoader(async () => null);
-    const empty = (await kinds.get('.ltc')!('res/sky/day.ltc', ltc)) as THREE.CubeTexture;
+    const empty = (await kinds.get('.ltc')!('res/sky/day.ltc', ltc, noFetch)) as THREE.CubeTexture;
     expect(empty.isCubeTexture).toBe(true);
     expect(empty.version).toBe(0);
   });
@@ -219,7 +223,7 @@ describe('loader kinds', () => {
   it('a broken sky box file still gives a cube', async () => {
     const kinds = captureKinds();
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    const cube = (await kinds.get('.ltc')!('bad.ltc', new TextEncoder().encode('{nope').buffer as ArrayBuffer)) as THREE.CubeTexture;
+    const cube = (await kinds.get('.ltc')!('bad.ltc', new TextEncoder().encode('{nope').buffer as ArrayBuffer, noFetch)) as THREE.CubeTexture;
     expect(cube.isCubeTexture).toBe(true);
     expect(warn).toHaveBeenCalled();
     warn.mockRestore();
@@ -245,6 +249,111 @@ describe('loader kinds', () => {
       loader.fetcher = saved;
       loader.unload('res/lh/tank-e2e.lh');
     }
+  });
+});
+
+describe('sky boxes through the loader', () => {
+  const SKY = 'res/skyBox/skyCube.ltc';
+  const FACES = ['px', 'nx', 'py', 'ny', 'pz', 'nz'].map((f) => `res/skyBox/${f}.png`);
+
+  it('fetches every face through the loader, with its base path and its retry', async () => {
+    const flaky = { n: 0 };
+    const disk = diskFetcher();
+    const done = useGameLoader((url) => {
+      // The first try at one face fails, as a network hiccup would.
+      if (url === 'cdn/res/skyBox/py.png' && flaky.n++ === 0) return Promise.reject(new Error('reset'));
+      return disk.fetcher(url.replace(/^cdn\//, ''));
+    });
+    const asked: string[] = [];
+    setSkyBoxFaceLoader(async (path, fetch) => {
+      asked.push(path);
+      await fetch(path);
+      return { width: 512, height: 512 } as unknown as ImageBitmap;
+    });
+    loader.basePath = 'cdn/';
+    try {
+      const result = await loadNow(SKY);
+      expect(result).toEqual({ ok: true, failed: [] });
+      expect(asked).toEqual(FACES);
+      expect(flaky.n).toBe(2);
+      expect(disk.calls.filter((c) => c === 'res/skyBox/py.png')).toHaveLength(1);
+      expect(loader.getRes<THREE.CubeTexture>(SKY)!.images).toHaveLength(6);
+    } finally {
+      loader.basePath = '';
+      done(SKY);
+    }
+  });
+
+  it('a face that fails twice fails the sky box and is named among the failed paths', async () => {
+    const missing = new Error('404');
+    const done = useGameLoader(diskFetcher({ 'res/skyBox/nz.png': missing, 'res/skyBox/px.png': missing }).fetcher);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    try {
+      const result = await loadNow(SKY);
+      expect(result).toEqual({ ok: false, failed: [SKY, 'res/skyBox/px.png', 'res/skyBox/nz.png'] });
+      expect(loader.getRes(SKY)).toBeNull();
+      expect(warn.mock.calls.some((c) => String(c[0]).includes('res/skyBox/nz.png'))).toBe(true);
+    } finally {
+      warn.mockRestore();
+      done(SKY);
+    }
+  });
+
+  it('headless, with every face there, it is an empty cube that draws nothing', async () => {
+    const done = useGameLoader();
+    try {
+      expect((await loadNow(SKY)).ok).toBe(true);
+      const cube = loader.getRes<THREE.CubeTexture>(SKY)!;
+      expect([cube.isCubeTexture, cube.version]).toEqual([true, 0]);
+    } finally {
+      done(SKY);
+    }
+  });
+});
+
+describe('material conversion', () => {
+  function standardWith(shading: 'lambert' | 'basic'): THREE.MeshStandardMaterial {
+    const m = new THREE.MeshStandardMaterial({
+      color: 0x556b2f,
+      map: new THREE.Texture(),
+      alphaMap: new THREE.Texture(),
+      aoMap: new THREE.Texture(),
+      aoMapIntensity: 0.5,
+      lightMap: new THREE.Texture(),
+      emissiveMap: new THREE.Texture(),
+      normalMap: new THREE.Texture(),
+      normalScale: new THREE.Vector2(2, 3),
+      bumpMap: new THREE.Texture(),
+    });
+    m.userData = { shading };
+    return m;
+  }
+
+  it.each([
+    {
+      shading: 'lambert' as const,
+      kind: 'isMeshLambertMaterial',
+      kept: ['map', 'alphaMap', 'aoMap', 'lightMap', 'emissiveMap', 'normalMap', 'bumpMap'],
+    },
+    { shading: 'basic' as const, kind: 'isMeshBasicMaterial', kept: ['map', 'alphaMap', 'aoMap', 'lightMap'] },
+  ])('$shading keeps the textures it can draw: $kept', ({ shading, kind, kept }) => {
+    const src = standardWith(shading);
+    const out = convertMaterial(src, new Map()) as THREE.MeshLambertMaterial;
+    expect((out as unknown as Record<string, boolean>)[kind]).toBe(true);
+    for (const slot of kept) {
+      expect((out as unknown as Record<string, unknown>)[slot], slot).toBe((src as unknown as Record<string, unknown>)[slot]);
+    }
+    expect(out.aoMapIntensity).toBe(0.5);
+    if (shading === 'lambert') expect(out.normalScale.toArray()).toEqual([2, 3]);
+    expect(out.color.getHex()).toBe(0x556b2f);
+  });
+
+  it('converts a material once, however many meshes share it', () => {
+    const cache = new Map<THREE.Material, THREE.Material>();
+    const src = standardWith('lambert');
+    const a = convertMaterial(src, cache);
+    expect(convertMaterial(src, cache)).toBe(a);
+    expect((a as THREE.MeshLambertMaterial).map).toBe(src.map);
   });
 });
 

@@ -5,9 +5,17 @@ import { release } from '../../src/engine/owner';
 import {
   eulerDegToQuat,
   forwardOf,
+  getRotationDeg,
+  getWorldPosition,
+  getWorldRotation,
+  getWorldRotationDeg,
   lookAtPoint,
   quatToEulerDeg,
   rotateAroundOwnAxis,
+  setRotationDeg,
+  setWorldPosition,
+  setWorldRotation,
+  setWorldRotationDeg,
   slerpQuat,
   tablePoint,
   tableRotation,
@@ -67,6 +75,73 @@ describe('angle conventions', () => {
     const other = new THREE.Object3D();
     rotateAroundOwnAxis(other, new THREE.Vector3(0, 2, 0), 90);
     expectVec(fwd(other.quaternion), -1, 0, 0);
+  });
+});
+
+describe('local Euler degrees in the data order', () => {
+  it("yaw 30°, pitch −20° reads back as given, while three's XYZ rotation.y reads 28.02°", () => {
+    const node = new THREE.Object3D();
+    setRotationDeg(node, -20, 30, 0);
+    const e = getRotationDeg(node);
+    expect([e.x, e.y, e.z].map((v) => Math.round(v * 1e6) / 1e6)).toEqual([-20, 30, 0]);
+    expect(THREE.MathUtils.radToDeg(node.rotation.y)).toBeCloseTo(28.02, 2);
+  });
+
+  it.each([
+    [0, 0, 0],
+    [10, -170, 35],
+    [-45, 90, 0],
+    [80, 200, -120],
+  ])('(%d, %d, %d) round-trips through the node to the same rotation', (x, y, z) => {
+    const node = new THREE.Object3D();
+    setRotationDeg(node, x, y, z);
+    const e = getRotationDeg(node);
+    expect(eulerDegToQuat(e.x, e.y, e.z).angleTo(eulerDegToQuat(x, y, z))).toBeCloseTo(0, 6);
+    // The angles read back are what the data would write, pitch within ±90.
+    expect(Math.abs(e.x)).toBeLessThanOrEqual(90 + 1e-9);
+  });
+});
+
+describe('world-space position and rotation under a parent', () => {
+  /** A turret on a hull: moved, turned and scaled parents, as in a tank. */
+  function rig(): { hull: THREE.Object3D; turret: THREE.Object3D; gun: THREE.Object3D } {
+    const hull = new THREE.Object3D();
+    hull.position.set(10, 0, -5);
+    hull.quaternion.copy(eulerDegToQuat(0, 90, 0));
+    hull.scale.setScalar(2);
+    const turret = new THREE.Object3D();
+    turret.position.set(0, 1.5, 0);
+    turret.quaternion.copy(eulerDegToQuat(-10, 30, 0));
+    hull.add(turret);
+    const gun = new THREE.Object3D();
+    turret.add(gun);
+    new THREE.Scene().add(hull);
+    return { hull, turret, gun };
+  }
+
+  it('puts a node at a world point and reads it back, its parents moved since', () => {
+    const { hull, gun } = rig();
+    setWorldPosition(gun, { x: 3, y: 4, z: 5 });
+    expectVec(getWorldPosition(gun), 3, 4, 5);
+    expectVec(gun.getWorldPosition(new THREE.Vector3()), 3, 4, 5);
+    hull.position.x += 1;
+    expectVec(getWorldPosition(gun), 4, 4, 5);
+    // Without a parent, world is local.
+    const free = new THREE.Object3D();
+    setWorldPosition(free, { x: 1, y: 2, z: 3 });
+    expectVec(free.position, 1, 2, 3);
+  });
+
+  it('turns a node to a world rotation, as a quaternion or in data degrees', () => {
+    const { gun } = rig();
+    const want = eulerDegToQuat(15, -60, 0);
+    setWorldRotation(gun, want);
+    expect(getWorldRotation(gun).angleTo(want)).toBeCloseTo(0, 6);
+    expect(gun.quaternion.angleTo(want)).toBeGreaterThan(0.1);
+    setWorldRotationDeg(gun, 0, 45, 0);
+    const e = getWorldRotationDeg(gun);
+    expect([e.x, e.y, e.z].map((v) => Math.round(v * 1e4) / 1e4 + 0)).toEqual([0, 45, 0]);
+    expectVec(forwardOf(gun), -Math.SQRT1_2, 0, -Math.SQRT1_2);
   });
 });
 

@@ -74,6 +74,38 @@ describe('particle emitters', () => {
     expect(e.points.geometry.drawRange.count).toBe(0);
   });
 
+  it('the on/off switch is idempotent: on while on neither bursts again nor restarts', () => {
+    const e = emitter({ rate: 10, burst: 5, duration: 0.5, life: [10, 10] });
+    expect([e.isOn, e.aliveCount]).toEqual([true, 5]);
+    clock.advance(250, 50);
+    e.setEmitting(true);
+    clock.advance(1000, 50);
+    // Still the first run: no second burst, and its duration ran out on time.
+    expect(e.aliveCount).toBe(10);
+    expect([e.isOn, e.isEmitting]).toEqual([true, false]);
+    e.setEmitting(true);
+    expect(e.aliveCount).toBe(10);
+    e.setEmitting(false);
+    e.setEmitting(false);
+    expect(e.isOn).toBe(false);
+    e.setEmitting(true);
+    expect(e.aliveCount).toBe(15);
+    // play() still fires it again on purpose.
+    e.play();
+    expect(e.aliveCount).toBe(20);
+  });
+
+  it.each([
+    { start: 'autoplaying', params: { rate: 0, burst: 4 }, on: true, alive: 4 },
+    { start: 'still', params: { rate: 0, burst: 4, autoplay: false }, on: false, alive: 0 },
+  ])('a burst-only emitter that starts $start switched on bursts once', ({ params, on, alive }) => {
+    const e = emitter(params);
+    expect([e.isOn, e.aliveCount]).toEqual([on, alive]);
+    e.setEmitting(true);
+    e.setEmitting(true);
+    expect(e.aliveCount).toBe(4);
+  });
+
   it('does not autoplay when told not to', () => {
     const off = emitter({ autoplay: false, burst: 5 });
     const forced = new ParticleEmitter(new THREE.Object3D(), { burst: 5 }, { autoplay: false });

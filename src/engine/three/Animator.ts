@@ -3,8 +3,9 @@
  *
  * An animator owns a mixer rooted at its node; clip tracks name the node or
  * its descendants, so a clone gets a new mixer over the same clips and moves
- * only itself. The mixer advances on the game clock while a clip plays.
- * Times here are in seconds, as the clips store them.
+ * only itself. The mixer advances on the game clock while a clip plays and
+ * the node is in a scene (see StageWatch). Times here are in seconds, as the
+ * clips store them.
  */
 import {
   AnimationMixer,
@@ -17,8 +18,10 @@ import {
   type Object3D,
 } from 'three';
 import { clock, type TimerHandle } from '../clock';
+import { reportError } from '../errors';
 import { release } from '../owner';
 import { activeInHierarchy, registerCloneHook } from './nodes';
+import { StageWatch } from './StageWatch';
 
 export interface AnimatorOptions {
   /** Clip started on creation. */
@@ -49,19 +52,27 @@ export class Animator {
   private listeners: ((clipName: string) => void)[] = [];
   private rate = 1;
   private disposed = false;
+  private readonly stage: StageWatch;
 
   /** `autostart` false keeps a cached prefab still; its clones still autoplay. */
   constructor(node: Object3D, clips: ReadonlyMap<string, AnimationClip>, options: AnimatorOptions = {}, autostart = true) {
     this.node = node;
     this.clips = clips;
     this.options = options;
+    this.stage = new StageWatch(node, () => this.wake());
     this.mixer = new AnimationMixer(node);
     this.mixer.addEventListener('finished', (e) => {
       if (e.action !== this.action || !this.current) return;
       this.finished = true;
       this.idle();
       const name = this.current;
-      for (const fn of this.listeners.slice()) fn(name);
+      for (const fn of this.listeners.slice()) {
+        try {
+          fn(name);
+        } catch (err) {
+          reportError('animator listener', err);
+        }
+      }
     });
     animators.set(node, this);
     if (autostart && options.autoplay && clips.has(options.autoplay)) this.play(options.autoplay);
@@ -119,7 +130,7 @@ export class Animator {
     this.finished = false;
     // Pose the first frame now, so a freshly played clip shows at once.
     this.mixer.update(0);
-    if (!this.hook) this.hook = clock.onFrame(this, (dt) => this.update(dt));
+    this.wake();
     return true;
   }
 
@@ -142,7 +153,13 @@ export class Animator {
 
   /** Advances by `dtMs` of game time (the clock calls this every frame). */
   update(dtMs: number): void {
-    if (this.disposed || !activeInHierarchy(this.node)) return;
+    if (this.disposed) return;
+    if (!this.stage.check()) {
+      // Taken out of its scene: no frame hook until it is put back.
+      this.idle();
+      return;
+    }
+    if (!activeInHierarchy(this.node)) return;
     this.mixer.update(dtMs / 1000);
   }
 
@@ -150,6 +167,7 @@ export class Animator {
     if (this.disposed) return;
     this.stop();
     this.disposed = true;
+    this.stage.stop();
     this.listeners = [];
     this.mixer.uncacheRoot(this.node);
     release(this);
@@ -171,6 +189,12 @@ export class Animator {
       n.quaternion.copy(q);
       n.scale.copy(s);
     }
+  }
+
+  /** Runs the mixer on the clock while a clip plays. */
+  private wake(): void {
+    if (this.disposed || this.hook || !this.isPlaying()) return;
+    this.hook = clock.onFrame(this, (dt) => this.update(dt));
   }
 
   private idle(): void {

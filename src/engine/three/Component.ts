@@ -5,6 +5,7 @@
  */
 import type { Object3D } from 'three';
 import { clock } from '../clock';
+import { reportError } from '../errors';
 import { release } from '../owner';
 import { getAnimator } from './Animator';
 import { disposeObject3D } from './dispose';
@@ -50,10 +51,19 @@ export function addComponent<T extends Component>(node: Object3D, comp: T): T {
   }
   list.push(comp);
   comp.owner = node;
-  comp.onAttach?.();
+  try {
+    comp.onAttach?.();
+  } catch (err) {
+    reportError('component onAttach', err);
+  }
   if (comp.onUpdate && list.includes(comp)) {
     clock.onFrame(comp, (dt) => {
-      if (comp.enabled && activeInHierarchy(node)) comp.onUpdate!(dt);
+      if (!comp.enabled || !activeInHierarchy(node)) return;
+      try {
+        comp.onUpdate!(dt);
+      } catch (err) {
+        reportError('component onUpdate', err);
+      }
     });
   }
   return comp;
@@ -84,7 +94,7 @@ export function removeComponent(node: Object3D, comp: Component): void {
   try {
     comp.onDestroy?.();
   } catch (err) {
-    console.error('component onDestroy failed', err);
+    reportError('component onDestroy', err);
   }
   release(comp);
 }
@@ -96,8 +106,9 @@ export function isDestroyed3D(node: Object3D): boolean {
 
 /**
  * Tears a node down: onDestroy of every component in the subtree, animators
- * and emitters stopped, the node detached, and the resources no one else
- * uses disposed.
+ * and emitters stopped, the node detached, the resources no one else uses
+ * disposed, and every node of the subtree released, so whatever a node owns
+ * (a grandchild's loop included) ends with it.
  */
 export function destroyNode3D(node: Object3D): void {
   if (destroyed.has(node)) return;
@@ -114,7 +125,7 @@ export function destroyNode3D(node: Object3D): void {
   }
   node.removeFromParent();
   disposeObject3D(node);
-  release(node);
+  for (const n of all) release(n);
 }
 
 registerCloneHook((src, dst) => {

@@ -2,7 +2,8 @@
  * Particle emitters built from a node's `userData.emitter` (muzzle flashes,
  * smoke, sparks, explosions). A fixed pool of typed arrays per emitter drawn
  * as one THREE.Points; colour, alpha and size run from start to end over each
- * particle's life. Simulated on the game clock only while something is alive.
+ * particle's life. Simulated on the game clock only while something is alive
+ * and the node is in a scene (see StageWatch).
  */
 import {
   AdditiveBlending,
@@ -21,8 +22,10 @@ import {
 } from 'three';
 import { clock, type TimerHandle } from '../clock';
 import { random } from '../random';
-import { activeInHierarchy, markTransient, registerCloneHook } from './nodes';
+import { activeInHierarchy, registerCloneHook } from './nodes';
 import { getSpriteTexture } from './sprites';
+import { StageWatch } from './StageWatch';
+import { markTransient } from './transient';
 
 export interface EmitterParams {
   rate?: number;
@@ -141,15 +144,19 @@ export class ParticleEmitter {
   private readonly dirQ = new Quaternion();
   private alive = 0;
   private emitting = false;
+  /** Switched on (played and not stopped since), whether or not it still emits. */
+  private on = false;
   private elapsed = 0;
   private carry = 0;
   private hook: TimerHandle | null = null;
   private disposed = false;
+  private readonly stage: StageWatch;
 
   /** `options.autoplay` overrides the params (cached prefabs never autoplay). */
   constructor(node: Object3D, params: EmitterParams = {}, options: { autoplay?: boolean } = {}) {
     this.node = node;
     this.params = params;
+    this.stage = new StageWatch(node, () => this.tick());
     const p = (this.p = resolve(params));
     const estimate = Math.ceil(p.rate * p.life[1] * 1.15 + p.rate * 0.1) + p.burst + 2;
     this.capacity = Math.max(1, Math.min(MAX_PARTICLES, Math.floor(params.max ?? estimate)));
@@ -212,9 +219,26 @@ export class ParticleEmitter {
     return this.alive;
   }
 
+  /** Switched on: played and not stopped since (a spent burst or duration stays on). */
+  get isOn(): boolean {
+    return this.on;
+  }
+
+  /**
+   * The on/off switch: switching on an emitter that is on changes nothing
+   * (no second burst, no restart); switching on one that is off plays it.
+   * Use play() to fire it again on purpose.
+   */
+  setEmitting(on: boolean): void {
+    if (on === this.on) return;
+    if (on) this.play();
+    else this.stop();
+  }
+
   /** Starts (or restarts) emitting, with the burst. */
   play(): void {
     if (this.disposed) return;
+    this.on = true;
     this.elapsed = 0;
     this.carry = 0;
     this.emitting = this.p.rate > 0;
@@ -224,6 +248,7 @@ export class ParticleEmitter {
 
   /** Stops emitting; live particles finish their lives. */
   stop(): void {
+    this.on = false;
     this.emitting = false;
   }
 
@@ -236,8 +261,10 @@ export class ParticleEmitter {
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
+    this.on = false;
     this.emitting = false;
     this.alive = 0;
+    this.stage.stop();
     this.hook?.cancel();
     this.hook = null;
     this.points.removeFromParent();
@@ -248,7 +275,14 @@ export class ParticleEmitter {
 
   /** Advances the simulation by `dtMs` (the clock calls this every frame). */
   update(dtMs: number): void {
-    if (this.disposed || !activeInHierarchy(this.node)) return;
+    if (this.disposed) return;
+    if (!this.stage.check()) {
+      // Taken out of its scene: no frame hook until it is put back.
+      this.hook?.cancel();
+      this.hook = null;
+      return;
+    }
+    if (!activeInHierarchy(this.node)) return;
     const dt = dtMs / 1000;
     const p = this.p;
     if (this.emitting) {
@@ -271,7 +305,7 @@ export class ParticleEmitter {
   }
 
   private tick(): void {
-    if (this.hook || (!this.emitting && this.alive === 0)) return;
+    if (this.disposed || this.hook || (!this.emitting && this.alive === 0)) return;
     this.hook = clock.onFrame(this, (dt) => this.update(dt));
   }
 

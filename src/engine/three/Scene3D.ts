@@ -11,7 +11,7 @@
 import { RenderContainer, type Renderer } from 'pixi.js';
 import { Scene, type Camera, type Object3D } from 'three';
 import '../display/destroy';
-import { own } from '../owner';
+import { own, release } from '../owner';
 import { findActiveCamera, fitCamera, getSkyBox } from './Camera3D';
 import { destroyNode3D } from './Component';
 import { activeInHierarchy } from './nodes';
@@ -107,7 +107,10 @@ export class Scene3D extends RenderContainer {
     return this;
   }
 
-  /** Takes an object out without destroying it (see destroyNode3D for that). */
+  /**
+   * Takes an object out without destroying it (see destroyNode3D for that):
+   * its animators and emitters stop until it is put back in a scene.
+   */
   remove(...objects: Object3D[]): this {
     this.scene.remove(...objects);
     return this;
@@ -169,6 +172,7 @@ export class Scene3D extends RenderContainer {
     if (this.torn) return;
     this.torn = true;
     for (const child of this.scene.children.slice()) destroyNode3D(child);
+    release(this.scene);
     this.explicitCamera = null;
     this.foundCamera = null;
   }

@@ -22,9 +22,10 @@ import { Animator, type AnimatorOptions } from './Animator';
 import { setLens } from './Camera3D';
 import { retainObject3D } from './dispose';
 import { attachLight } from './lights';
-import { isCollider } from './nodes';
+import { cloneNode, isCollider } from './nodes';
 import { ParticleEmitter, type EmitterParams } from './ParticleEmitter';
 import { loadSkyBox } from './SkyBox';
+import { isTemplateLive, markTemplate } from './templates';
 
 export interface ParsedGltf {
   root: Object3D;
@@ -34,8 +35,8 @@ export interface ParsedGltf {
 
 export interface ParseOptions {
   /**
-   * A cached prefab: its animators and emitters are built but do not
-   * autoplay (the clones made from it do).
+   * A cached prefab or scene: its animators and emitters are built but do
+   * not autoplay (the clones made from it do).
    */
   template?: boolean;
 }
@@ -86,7 +87,40 @@ function restoreNames(root: Object3D, clips: AnimationClip[], path: string): voi
   }
 }
 
-function convertMaterial(m: Material, cache: Map<Material, Material>): Material {
+/** Texture slots both converted kinds draw with, and the lit kind's extra ones. */
+const TEXTURES = ['map', 'alphaMap', 'aoMap', 'lightMap', 'specularMap', 'envMap'] as const;
+const LIT_TEXTURES = ['emissiveMap', 'normalMap', 'bumpMap', 'displacementMap'] as const;
+/** Settings that go with those textures. */
+const TEXTURE_SETTINGS = [
+  'aoMapIntensity',
+  'lightMapIntensity',
+  'normalMapType',
+  'normalScale',
+  'bumpScale',
+  'displacementScale',
+  'displacementBias',
+] as const;
+
+/** Copies what the source has in the slots the target knows. */
+function copySlots(from: object, to: object, slots: readonly string[]): void {
+  const src = from as Record<string, unknown>;
+  const dst = to as Record<string, unknown>;
+  for (const slot of slots) {
+    const v = src[slot];
+    if (v === undefined || v === null || !(slot in dst)) continue;
+    const cur = dst[slot] as { copy?: (x: unknown) => unknown } | undefined;
+    // Vectors (normalScale) are copied into the target's own object.
+    if (cur && typeof cur === 'object' && typeof cur.copy === 'function') cur.copy(v);
+    else dst[slot] = v;
+  }
+}
+
+/**
+ * The material the art was made with: files mark Lambert and unlit surfaces
+ * in extras (glTF itself only knows the standard one); colour, textures and
+ * their settings come along.
+ */
+export function convertMaterial(m: Material, cache: Map<Material, Material>): Material {
   const hit = cache.get(m);
   if (hit) return hit;
   const src = m as MeshStandardMaterial;
@@ -107,7 +141,11 @@ function convertMaterial(m: Material, cache: Map<Material, Material>): Material 
       extras.shading === 'lambert'
         ? new MeshLambertMaterial({ ...common, emissive: src.emissive, flatShading: src.flatShading })
         : new MeshBasicMaterial(common);
+    copySlots(src, out, TEXTURES);
+    if (extras.shading === 'lambert') copySlots(src, out, LIT_TEXTURES);
+    copySlots(src, out, TEXTURE_SETTINGS);
     out.userData = { ...extras };
+    // Frees the standard material only; its textures now belong to `out`.
     src.dispose();
   }
   const lit = out as MeshStandardMaterial;
@@ -194,12 +232,23 @@ export function prefabRoot(parsed: ParsedGltf): Object3D {
   return parsed.root;
 }
 
+/** Prefabs and scenes stay cached as templates; users get clones. */
+const TEMPLATE_KIND = {
+  instantiate: (template: unknown) => cloneNode(template as Object3D),
+  isLive: (value: unknown) => isTemplateLive(value as Object3D),
+};
+
 /**
- * Plugs the 3D files into the game's loader: .lh gives a cached prefab root
- * (clone it per use), .ls a scene root with its lights, .ltc a sky box.
+ * Plugs the 3D files into the game's loader: .lh caches a prefab root and
+ * .ls a scene root with its lights, both as still templates (`getRes` looks
+ * into them, `loader.instance` hands out a live clone); .ltc a sky box.
  */
 export function installThreeKinds(): void {
-  registerKind('.lh', async (path, bytes) => prefabRoot(await parseGltf(bytes, path, { template: true })));
-  registerKind('.ls', async (path, bytes) => (await parseGltf(bytes, path)).root);
-  registerKind('.ltc', (path, bytes) => loadSkyBox(path, bytes));
+  registerKind(
+    '.lh',
+    async (path, bytes) => markTemplate(prefabRoot(await parseGltf(bytes, path, { template: true }))),
+    TEMPLATE_KIND,
+  );
+  registerKind('.ls', async (path, bytes) => markTemplate((await parseGltf(bytes, path, { template: true })).root), TEMPLATE_KIND);
+  registerKind('.ltc', (path, bytes, ctx) => loadSkyBox(path, bytes, ctx.fetch));
 }

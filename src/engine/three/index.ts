@@ -1,6 +1,8 @@
 // The 3D layer: scenes inside the 2D tree, prefabs, behaviours and helpers.
 export { Scene3D, type Scene3DOptions, type PixelRect } from './Scene3D';
-export { parseGltf, prefabRoot, installThreeKinds, type ParsedGltf, type ParseOptions } from './gltf';
+export { parseGltf, prefabRoot, installThreeKinds, convertMaterial, type ParsedGltf, type ParseOptions } from './gltf';
+export { markTemplate, isTemplate, isTemplateLive } from './templates';
+export { spawnEffect, type EffectOptions } from './effects';
 export {
   findChild,
   findDeep,
@@ -13,6 +15,7 @@ export {
   isCollider,
   registerCloneHook,
   markTransient,
+  isTransient,
   type CloneHook,
 } from './nodes';
 export {
@@ -39,9 +42,9 @@ export {
   getSkyBox,
   type StagePoint,
 } from './Camera3D';
-export { loadSkyBox, setSkyBoxFaceLoader, resolveFace, type FaceLoader, type SkyBoxFile } from './SkyBox';
+export { loadSkyBox, setSkyBoxFaceLoader, resolveFace, type FaceLoader, type FaceFetch, type SkyBoxFile } from './SkyBox';
 export { raycast, raycastAll, type Hit, type RayLike } from './raycast';
-export { disposeObject3D, retainObject3D, usersOf, markPermanent, isPermanent } from './dispose';
+export { disposeObject3D, retainObject3D, usersOf, countedResources, markPermanent, isPermanent } from './dispose';
 export { buildLight, attachLight, getLight, type LightDef } from './lights';
 export { getThreeRenderer, threeRenderer, disposeThreeRenderer } from './threeRenderer';
 export * from './math';

@@ -17,6 +17,7 @@ export const UP = Object.freeze(new Vector3(0, 1, 0)) as Readonly<Vector3>;
 
 const _m = new Matrix4();
 const _q = new Quaternion();
+const _q2 = new Quaternion();
 const _v = new Vector3();
 const _v2 = new Vector3();
 const _e = new Euler();
@@ -39,9 +40,59 @@ export function yawPitchRollToQuat(yaw: number, pitch: number, roll: number, out
   return out.setFromEuler(_e);
 }
 
-/** Sets a node's local rotation from data Euler degrees. */
+/**
+ * Sets a node's local rotation from data Euler degrees. (three's own
+ * `rotation` stays in its 'XYZ' order and reads other numbers.)
+ */
 export function setRotationDeg(node: Object3D, rx: number, ry: number, rz: number): void {
   eulerDegToQuat(rx, ry, rz, node.quaternion);
+}
+
+/** A node's local rotation as data Euler degrees ('YXZ'). */
+export function getRotationDeg(node: Object3D): { x: number; y: number; z: number } {
+  return quatToEulerDeg(node.quaternion);
+}
+
+/** A node's position in world space, whatever its parents. */
+export function getWorldPosition(node: Object3D, out = new Vector3()): Vector3 {
+  node.updateWorldMatrix(true, false);
+  return out.setFromMatrixPosition(node.matrixWorld);
+}
+
+/** Puts a node at a world point, under whatever parents it has. */
+export function setWorldPosition(node: Object3D, point: PointLike): void {
+  _v.set(point.x, point.y, point.z);
+  if (node.parent) {
+    node.parent.updateWorldMatrix(true, false);
+    node.parent.worldToLocal(_v);
+  }
+  node.position.copy(_v);
+}
+
+/** A node's rotation in world space. */
+export function getWorldRotation(node: Object3D, out = new Quaternion()): Quaternion {
+  node.updateWorldMatrix(true, false);
+  return node.getWorldQuaternion(out);
+}
+
+/** Turns a node to a world rotation, under whatever parents it has. */
+export function setWorldRotation(node: Object3D, q: Quaternion): void {
+  if (node.parent) {
+    node.parent.getWorldQuaternion(_q);
+    node.quaternion.copy(_q.invert().multiply(q));
+  } else {
+    node.quaternion.copy(q);
+  }
+}
+
+/** A node's world rotation as data Euler degrees ('YXZ'). */
+export function getWorldRotationDeg(node: Object3D): { x: number; y: number; z: number } {
+  return quatToEulerDeg(getWorldRotation(node, _q2));
+}
+
+/** Turns a node to a world rotation given in data Euler degrees. */
+export function setWorldRotationDeg(node: Object3D, rx: number, ry: number, rz: number): void {
+  setWorldRotation(node, eulerDegToQuat(rx, ry, rz, _q2));
 }
 
 /** The node's forward (−z) in world space, unit length. */

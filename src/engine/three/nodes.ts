@@ -10,6 +10,9 @@
  */
 import type { Object3D } from 'three';
 import { retainObject3D } from './dispose';
+import { isTransient } from './transient';
+
+export { markTransient, isTransient } from './transient';
 
 /** Direct child by name. */
 export function findChild(node: Object3D, name: string): Object3D | null {
@@ -75,20 +78,6 @@ export function activeInHierarchy(node: Object3D): boolean {
   return true;
 }
 
-/**
- * Nodes that belong to a behaviour rather than to the tree (an emitter's
- * particle cloud): cloning skips them, the behaviour rebuilds its own.
- */
-const transient = new WeakSet<Object3D>();
-
-export function markTransient(node: Object3D): void {
-  transient.add(node);
-}
-
-export function isTransient(node: Object3D): boolean {
-  return transient.has(node);
-}
-
 /** Re-creates a behaviour (animator, emitter, component) on a cloned node. */
 export type CloneHook = (source: Object3D, copy: Object3D) => void;
 
@@ -107,7 +96,7 @@ function cloneTree(source: Object3D, pairs: [Object3D, Object3D][]): Object3D {
   const copy = source.clone(false);
   pairs.push([source, copy]);
   for (const child of source.children) {
-    if (transient.has(child)) continue;
+    if (isTransient(child)) continue;
     copy.add(cloneTree(child, pairs));
   }
   return copy;
