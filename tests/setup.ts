@@ -4,6 +4,7 @@
 import { afterEach, beforeEach } from 'vitest';
 import { clock } from '../src/engine/clock';
 import { setErrorHandler } from '../src/engine/errors';
+import { clearPauseHolds } from '../src/shell/pause';
 import './pixi-node';
 
 let caught: { kind: string; err: unknown }[] = [];
@@ -17,6 +18,7 @@ setErrorHandler((kind, err) => {
 
 beforeEach(() => {
   clock.reset();
+  clearPauseHolds();
   caught = [];
 });
 

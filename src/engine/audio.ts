@@ -6,12 +6,16 @@
  * first pointer press the music request is remembered (and starts then) while
  * one-shots are dropped: a click sound from before the tap is no use later.
  * A missing or broken file never throws; it warns once and stays quiet.
+ * While the game is hidden (`setAudioPaused`) everything that plays is
+ * paused where it is and goes on when it shows again; music asked for
+ * meanwhile waits, one-shots are dropped.
  *
  * The actual playback sits behind `AudioBackend` (howler in the game, a fake
  * in tests).
  */
 import { Howl, Howler } from 'howler';
 import { clock } from './clock';
+import { reportError } from './errors';
 
 /** One loaded file; each `play` is a separate instance. */
 export interface AudioClip {
@@ -22,6 +26,10 @@ export interface AudioClip {
   play(loop: boolean, volume: number, onPassEnd: () => void): number | null;
   stop(id: number): void;
   setVolume(id: number, volume: number): void;
+  /** Holds an instance where it is; without it, a paused instance is muted instead. */
+  pause?(id: number): void;
+  /** Goes on from where `pause` held it. */
+  resume?(id: number): void;
 }
 
 export interface AudioBackend {
@@ -61,6 +69,7 @@ let musicVolume = 1;
 let soundVolume = 1;
 let unlocked = false;
 let armed = false;
+let paused = false;
 
 function howlerBackend(): AudioBackend {
   Howler.autoUnlock = true;
@@ -104,6 +113,13 @@ function howlerBackend(): AudioBackend {
         },
         setVolume(id, volume) {
           howl.volume(volume, id);
+        },
+        pause(id) {
+          howl.pause(id);
+        },
+        resume(id) {
+          // play(id) of a paused instance goes on from where it stopped.
+          if (live.has(id)) howl.play(id);
         },
       };
     },
@@ -162,7 +178,7 @@ function callEnd(fn: (() => void) | undefined): void {
   try {
     fn();
   } catch (err) {
-    console.error('sound end callback failed', err);
+    reportError('sound end', err);
   }
 }
 
@@ -212,7 +228,7 @@ function clamp01(v: number): number {
 export function playMusic(url: string, volume = 1): void {
   stopMusicInstance();
   music = { url, volume: clamp01(volume), clip: null, id: null };
-  if (unlocked) startMusic(music);
+  if (unlocked && !paused) startMusic(music);
 }
 
 export function stopMusic(): void {
@@ -232,7 +248,7 @@ export function currentMusic(): string {
  */
 export function playSound(url: string, loops = 1, onEnd?: () => void): void {
   const count = Math.max(0, Math.floor(Number(loops) || 0));
-  const clip = unlocked ? clipFor(url) : null;
+  const clip = unlocked && !paused ? clipFor(url) : null;
   if (!clip) {
     if (count > 0) endLater(onEnd);
     return;
@@ -288,6 +304,8 @@ export function stopAllSounds(): void {
 /** Music volume (the settings toggle passes 0 or 1); applies at once. */
 export function setMusicVolume(v: number): void {
   musicVolume = clamp01(v);
+  // A paused instance may be held by muting it; it takes the volume when it goes on.
+  if (paused) return;
   const m = music;
   if (m && m.clip && m.id !== null) {
     const { clip, id } = m;
@@ -298,6 +316,7 @@ export function setMusicVolume(v: number): void {
 /** Sound effect volume; applies to playing and later sounds. */
 export function setSoundVolume(v: number): void {
   soundVolume = clamp01(v);
+  if (paused) return;
   for (const set of voices.values()) {
     for (const voice of set) {
       const id = voice.id;
@@ -328,7 +347,41 @@ export function unlockAudio(): void {
   } catch {
     // a context that will not resume stays silent
   }
-  if (music && music.id === null) startMusic(music);
+  if (music && music.id === null && !paused) startMusic(music);
+}
+
+/** Every instance that is playing now: the music track and the sound effects. */
+function eachInstance(fn: (clip: AudioClip, id: number, url: string, volume: number) => void): void {
+  const m = music;
+  if (m && m.clip && m.id !== null) fn(m.clip, m.id, m.url, m.volume * musicVolume);
+  for (const set of voices.values()) {
+    for (const v of set) if (v.alive && v.id !== null) fn(v.clip, v.id, v.url, soundVolume);
+  }
+}
+
+/**
+ * Pauses (true) or resumes (false) everything that plays, for a game that is
+ * hidden and shown again. Resumed sounds take the volumes set meanwhile;
+ * music asked for while paused starts on resume.
+ */
+export function setAudioPaused(on: boolean): void {
+  if (paused === on) return;
+  paused = on;
+  if (on) {
+    eachInstance((clip, id, url) => safely(url, () => (clip.pause ? clip.pause(id) : clip.setVolume(id, 0))));
+    return;
+  }
+  eachInstance((clip, id, url, volume) =>
+    safely(url, () => {
+      clip.resume?.(id);
+      clip.setVolume(id, volume);
+    }),
+  );
+  if (unlocked && music && music.id === null) startMusic(music);
+}
+
+export function isAudioPaused(): boolean {
+  return paused;
 }
 
 function onPointer(): void {
@@ -361,6 +414,7 @@ export function setAudioBackend(b: AudioBackend | null): void {
   warned.clear();
   backend = b;
   unlocked = false;
+  paused = false;
   disarm();
   arm();
 }

@@ -4,6 +4,10 @@
  * Reads never fail: a key never written reads as "". Writes can fail (private
  * mode, full quota, no storage at all); they return false and warn once for the
  * whole run, since a save every few seconds must not flood the console.
+ *
+ * The store behind it is the page's localStorage unless a host adapter sets
+ * its own; another running copy of the program can take the store over, after
+ * which this one keeps reading but writes nothing (`stopWrites`).
  */
 
 export interface StorageBackend {
@@ -12,7 +16,8 @@ export interface StorageBackend {
   removeItem(key: string): void;
 }
 
-function memoryBackend(): StorageBackend {
+/** A store that lasts as long as the program runs: for hosts that offer none. */
+export function memoryBackend(): StorageBackend {
   const map = new Map<string, string>();
   return {
     getItem: (k) => map.get(k) ?? null,
@@ -24,6 +29,7 @@ function memoryBackend(): StorageBackend {
 const memory = memoryBackend();
 let chosen: StorageBackend | null = null;
 let warned = false;
+let writesStopped = false;
 
 function backend(): StorageBackend {
   if (chosen) return chosen;
@@ -54,8 +60,9 @@ export function getItem(key: string): string {
   }
 }
 
-/** Stores `value`; false when the write failed. Never throws. */
+/** Stores `value`; false when the write failed or writes are stopped. Never throws. */
 export function setItem(key: string, value: string): boolean {
+  if (writesStopped) return false;
   try {
     backend().setItem(key, String(value));
     return true;
@@ -66,6 +73,7 @@ export function setItem(key: string, value: string): boolean {
 }
 
 export function removeItem(key: string): void {
+  if (writesStopped) return;
   try {
     backend().removeItem(key);
   } catch (err) {
@@ -74,10 +82,25 @@ export function removeItem(key: string): void {
 }
 
 /**
+ * Leaves the store to another copy of the program that now owns it: from
+ * here on writes and removals are dropped without a word (the owner's data
+ * must not be overwritten with older state); reads go on.
+ */
+export function stopWrites(): void {
+  writesStopped = true;
+}
+
+export function writesAreStopped(): boolean {
+  return writesStopped;
+}
+
+/**
  * Uses `b` instead of the page's storage (host adapters, tests); null goes
- * back to localStorage or memory. A new backend may warn once again.
+ * back to localStorage or memory. A new backend may warn once again, and
+ * takes writes again.
  */
 export function setBackend(b: StorageBackend | null): void {
   chosen = b;
   warned = false;
+  writesStopped = false;
 }

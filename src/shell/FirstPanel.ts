@@ -6,6 +6,7 @@
  */
 import { Image, type Label, type ProgressBar } from '../engine/display';
 import { clock } from '../engine/clock';
+import { reportError } from '../engine/errors';
 import { loader, type LoadResult } from '../engine/loader';
 import { LayoutView } from '../engine/layout/LayoutView';
 import { hostFs } from '../platform/fs';
@@ -16,7 +17,7 @@ import { TIPS, provideQuickGamePackage, provideStandardPackage } from './package
 import { PlayerData } from './PlayerData';
 import { SDK } from './SDK';
 import { SDK_apk } from './SDK_apk';
-import { settings } from './settings';
+import { quickGameArchiveUrl } from './settings';
 
 export class FirstUI extends LayoutView {
   declare bg: Image;
@@ -53,9 +54,18 @@ export interface GameStatus {
   tips: string;
   /** performance.now() at the hand-over (ms since the page began loading), or -1. */
   mainUIAt: number;
+  /** A newer tab of this browser owns the save; this one no longer writes. */
+  otherTab: boolean;
 }
 
-export const gameStatus: GameStatus = { ready: false, stageSize: { width: 0, height: 0 }, failed: [], tips: '', mainUIAt: -1 };
+export const gameStatus: GameStatus = {
+  ready: false,
+  stageSize: { width: 0, height: 0 },
+  failed: [],
+  tips: '',
+  mainUIAt: -1,
+  otherTab: false,
+};
 
 let makeHomeScreen: (() => Screen) | null = null;
 
@@ -90,7 +100,7 @@ export class FirstPanel extends FirstUI {
       try {
         bridge.showNotice();
       } catch (err) {
-        console.warn('android bridge: showNotice failed', err);
+        reportError('android bridge', err);
       }
     });
     this.logo.skin = '';
@@ -113,12 +123,15 @@ export class FirstPanel extends FirstUI {
     switch (kind) {
       case 'qq':
         clock.frameOnce(this, 1, () => {
-          void qqUtil.qqShouquan().then(([name, avator]) => {
-            if (this.destroyed) return;
-            PlayerData.user.name = name;
-            PlayerData.user.avator = avator;
-            this.downResAll(next);
-          });
+          qqUtil
+            .qqShouquan()
+            .then(([name, avator]) => {
+              if (this.destroyed) return;
+              PlayerData.user.name = name;
+              PlayerData.user.avator = avator;
+              this.downResAll(next);
+            })
+            .catch((err: unknown) => reportError('start-up', err));
         });
         break;
       case 'tt':
@@ -161,12 +174,13 @@ export class FirstPanel extends FirstUI {
   downResAll2(done: () => void): void {
     const fs = hostFs('qg');
     const vendor = quickGameVendor();
+    const sub = vendor === 'vivo' ? 'src' : vendor === 'oppo' ? 'quickgame' : '';
     provideQuickGamePackage(
       {
         fs,
         root: fs.userDataPath,
-        sub: vendor === 'vivo' ? 'src' : vendor === 'oppo' ? 'quickgame' : '',
-        archiveUrl: settings.quickGameConstants.downloadZip,
+        sub,
+        archiveUrl: quickGameArchiveUrl(sub),
         status: (text) => this.setTips(text),
       },
       (basePath) => this.packageReady(basePath, done),
@@ -208,12 +222,24 @@ export class FirstPanel extends FirstUI {
     clock.loop(this, 1, this.checkDone);
   }
 
+  /**
+   * The 1 ms check. The flag is cleared before the hand-over, so a home
+   * screen that throws while it is built is built once, not every frame; the
+   * start then stops with the restart message.
+   */
   private checkDone = (): void => {
     if (!this.isDone) return;
+    this.isDone = false;
     GameConfig.modelPrefab = loader.getRes(MODEL_PREFAB);
     GameConfig.texiaoPrefab = loader.getRes(TEXIAO_PREFAB);
-    this.CheckMainUI();
-    this.isDone = false;
+    try {
+      this.CheckMainUI();
+    } catch (err) {
+      clock.clear(this, this.checkDone);
+      gameStatus.ready = false;
+      if (!this.destroyed) this.setTips(TIPS.startFailed);
+      reportError('hand-over', err);
+    }
   };
 
   /** The hand-over to the home screen, which destroys this screen. */

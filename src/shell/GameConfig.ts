@@ -3,21 +3,21 @@
  * the tables loaded at start-up, the 3D prefab roots, the pause flag, the
  * current screen and the pointers of the running battle. Fields are plain
  * members that their writers set directly.
+ *
+ * It is a leaf: the sound, toast, reward and tutorial operations it offers
+ * live in their own modules, which import it; the shell installs them here
+ * at start-up (installGameConfigServices), so nothing below imports upward.
  */
 import type { Container } from 'pixi.js';
 import type { Camera, CubeTexture, Object3D } from 'three';
+import { reportError } from '../engine/errors';
 import { loader } from '../engine/loader';
 import { stage } from '../engine/stage';
 import { findChild } from '../engine/three/nodes';
 import { setSkyBox } from '../engine/three/Camera3D';
 import { BBBBB } from './BBBBB';
-import { showGuide } from './guide/showGuide';
-import { showJinbiEffect } from './rewards/showJinbiEffect';
-import { showShoujizengjia } from './rewards/showShoujizengjia';
-import { showZuanshiEffect } from './rewards/showZuanshiEffect';
+import { holdPause, isPaused, releasePause } from './pause';
 import { settings } from './settings';
-import * as sound from './sound';
-import { ShowTip } from './Toast';
 import type { AnyRow, PlayerRow, SoundRow, Table, TestLevel } from './tables';
 
 /** A full screen: any display node, optionally with a hook run before it is destroyed. */
@@ -25,7 +25,46 @@ export type Screen = Container & { _destroy?: () => void };
 
 export const SKY_BOX_PATH = 'res/skyBox/skyCube.ltc';
 
+/** The operations GameConfig forwards to the modules that own them. */
+export interface GameConfigServices {
+  PlayMusic(name: string): void;
+  PlaySound(name: string | number): void;
+  StopSound(name: string | number): void;
+  PlaySoundJsonID(id: number | string): void;
+  StopSoundJsonID(id: number | string): void;
+  ShowTip(tip: number): void;
+  showJinbiEffect(id?: number): void;
+  showZuanshiEffect(): void;
+  showShoujizengjia(id: number): void;
+  showGuide(n: number): void;
+}
+
+let services: GameConfigServices | null = null;
+
+/** Installs the sound, toast, reward and tutorial operations; the shell does it once at start-up. */
+export function installGameConfigServices(s: GameConfigServices | null): void {
+  services = s;
+}
+
+/** The installed operations; a call before installation is a fault of the start-up order. */
+function use(name: keyof GameConfigServices): GameConfigServices | null {
+  if (!services) reportError('GameConfig', new Error(`GameConfig.${name} was called before the shell installed it`));
+  return services;
+}
+
+/** The hold taken by writing `gamePause` directly. */
+const GAME_PAUSE_KEY = {};
+
 class GameConfigObject {
+  constructor() {
+    // Redefining the field keeps its place in the order of the fields.
+    Object.defineProperty(this, 'gamePause', {
+      enumerable: true,
+      get: () => isPaused(),
+      set: (on: boolean) => (on ? holdPause(GAME_PAUSE_KEY) : releasePause(GAME_PAUSE_KEY)),
+    });
+  }
+
   // Settings.
   CDNQQUrl: string = settings.cdnUrl;
   shareImage: string = settings.shareImage;
@@ -35,6 +74,11 @@ class GameConfigObject {
   maxTili = 10;
 
   // Shared state.
+  /**
+   * The battle's pause: true while anything holds it (src/shell/pause.ts).
+   * Writing it takes or gives back one hold of its own, for callers that
+   * pause outside any overlay; overlays take holds under their own keys.
+   */
   gamePause = false;
   curUI: Screen | null = null;
   curScene: Container | null = null;
@@ -81,11 +125,19 @@ class GameConfigObject {
     stage.root.addChild(ui);
     stage.root.addChild(new BBBBB());
     const old = this.curUI;
-    if (old && old !== ui) {
-      old._destroy?.();
-      old.destroy();
+    try {
+      if (old && old !== ui && !old.destroyed) {
+        // A hook that throws must not leave the old screen alive under the new one.
+        try {
+          old._destroy?.();
+        } catch (err) {
+          reportError('screen _destroy', err);
+        }
+        old.destroy();
+      }
+    } finally {
+      this.curUI = ui;
     }
-    this.curUI = ui;
   }
 
   /** The tank model of tank level `id` in the model prefab (not a copy: callers clone it). */
@@ -108,52 +160,52 @@ class GameConfigObject {
 
   /** Starts the looping music `name` from its beginning; nothing while music is off. */
   PlayMusic(name: string): void {
-    sound.PlayMusic(name);
+    use('PlayMusic')?.PlayMusic(name);
   }
 
   /** Plays `name` once; nothing while sound effects are off. */
   PlaySound(name: string | number): void {
-    sound.PlaySound(name);
+    use('PlaySound')?.PlaySound(name);
   }
 
   /** Stops every instance of `name`, switches or not. */
   StopSound(name: string | number): void {
-    sound.StopSound(name);
+    use('StopSound')?.StopSound(name);
   }
 
   PlaySoundJsonID(id: number | string): void {
-    sound.PlaySoundJsonID(id);
+    use('PlaySoundJsonID')?.PlaySoundJsonID(id);
   }
 
   StopSoundJsonID(id: number | string): void {
-    sound.StopSoundJsonID(id);
+    use('StopSoundJsonID')?.StopSoundJsonID(id);
   }
 
-  /** Shows the toast of tip `tip` (1 to 7) over everything of the default draw order. */
+  /** Shows the toast of tip `tip` (1 to 7) over the current screen and its pop-ups. */
   ShowTip(tip: number): void {
-    ShowTip(tip);
+    use('ShowTip')?.ShowTip(tip);
   }
 
   // Reward animations, above everything on the stage.
 
   /** Coins flying to the gold counter: ten, or five when `id` is 0. */
   showJinbiEffect(id?: number): void {
-    showJinbiEffect(id);
+    use('showJinbiEffect')?.showJinbiEffect(id);
   }
 
   /** Diamonds flying to the diamond counter. */
   showZuanshiEffect(): void {
-    showZuanshiEffect();
+    use('showZuanshiEffect')?.showZuanshiEffect();
   }
 
   /** The income-boost banner: five-fold income for 1, speed-up otherwise. */
   showShoujizengjia(id: number): void {
-    showShoujizengjia(id);
+    use('showShoujizengjia')?.showShoujizengjia(id);
   }
 
   /** Requests tutorial step `n`; it shows a millisecond later if it is the one due. */
   showGuide(n: number): void {
-    showGuide(n);
+    use('showGuide')?.showGuide(n);
   }
 }
 

@@ -1,19 +1,26 @@
 /**
- * The program's entry: picks the host's way of reading files, sets up the
- * stage, loads the seven data tables into GameConfig and shows the start
- * screen, which takes it from there.
+ * The program's entry: installs the shell's operations into GameConfig, picks
+ * the host's way of reading files, keeping saves and telling that the game is
+ * hidden, sets up the stage, loads the seven data tables into GameConfig and
+ * shows the start screen, which takes it from there.
  */
 import type { Texture } from 'pixi.js';
+import { setAudioPaused } from '../engine/audio';
 import { registerTexture } from '../engine/display/textures';
 import { loader, type LoadResult } from '../engine/loader';
 import { createStage, stage } from '../engine/stage';
+import { memoryBackend, setBackend } from '../engine/storage';
 import { installThreeKinds } from '../engine/three';
 import { hostFetcher, hostFs } from '../platform/fs';
 import { androidBridge, onMiniGameHost } from '../platform/host';
+import { hostStorage } from '../platform/hostStorage';
+import { watchVisibility } from '../platform/pageVisibility';
 import { FirstPanel, gameStatus } from './FirstPanel';
 import { GameConfig } from './GameConfig';
+import { keepSaveInNewestTab } from './saveOwner';
 import { stageScreenSize } from './screenFit';
 import { APK_LOADING_PICTURES, SDK_apk } from './SDK_apk';
+import { installShellServices } from './shellServices';
 import type { AnyRow, PlayerRow, SoundRow, Table, TestLevel } from './tables';
 
 export { gameStatus, type GameStatus } from './FirstPanel';
@@ -93,12 +100,36 @@ async function setUpStage(canvas: HTMLCanvasElement | undefined, options: EntryO
   onResize();
 }
 
-/** Runs once. Resolves when the stage is up; the start goes on from the loader's callbacks. */
-export async function GameEntry(canvas?: HTMLCanvasElement, options: EntryOptions = {}): Promise<void> {
+/** Saves go to the host's own storage; a host with none keeps them for this run only, and says so once. */
+export function useHostStorage(): void {
+  const backend = hostStorage();
+  if (!backend) console.warn('storage: this host offers no storage; progress lasts only while the game runs');
+  setBackend(backend ?? memoryBackend());
+}
+
+let stopWatchingVisibility: (() => void) | null = null;
+
+/**
+ * What differs by host, settled before anything is loaded or saved: where
+ * files are read from, where saves go, and what says the game is hidden
+ * (music and sounds pause meanwhile).
+ */
+export function setUpHost(): void {
   // On a mini-game runtime there is no fetch: files come through the host.
   if (onMiniGameHost()) loader.fetcher = hostFetcher(hostFs());
+  useHostStorage();
+  stopWatchingVisibility?.();
+  stopWatchingVisibility = watchVisibility(setAudioPaused);
+}
+
+/** Runs once. Resolves when the stage is up; the start goes on from the loader's callbacks. */
+export async function GameEntry(canvas?: HTMLCanvasElement, options: EntryOptions = {}): Promise<void> {
+  installShellServices();
+  setUpHost();
   SDK_apk.getLogoUrl();
   await setUpStage(canvas, options);
+  // Before the first save: a newer tab of this browser takes the save over.
+  keepSaveInNewestTab();
   installThreeKinds();
   if (!options.headless) stage.start();
 

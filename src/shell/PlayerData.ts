@@ -50,7 +50,7 @@ class PlayerDataObject {
     const day = this.GetNowDateTime();
     const stored = parseStored(getItem(SAVE_KEY));
     if (stored.kind === 'record') {
-      this.replaceUser(mendRecord(stored.value, newRecord(GameConfig.maxTili)));
+      this.replaceUser(mendRecord(stored.value, newRecord(GameConfig.maxTili), GameConfig.maxLevel));
     } else {
       if (stored.kind === 'damaged') {
         // Keep the text for a look later; the next save puts a sound record in its place.

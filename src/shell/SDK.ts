@@ -4,6 +4,7 @@
  * the start notice to the Android shell.
  */
 import { clock } from '../engine/clock';
+import { reportError } from '../engine/errors';
 import { androidBridge } from '../platform/host';
 import { PlayerData } from './PlayerData';
 
@@ -27,7 +28,7 @@ class SDKObject {
       try {
         bridge.GameStart();
       } catch (err) {
-        console.warn('android bridge: GameStart failed', err);
+        reportError('android bridge', err);
       }
     });
   }

@@ -1,7 +1,8 @@
 /**
  * The toast: a short notice picture over the current screen and its pop-ups.
- * It lives on the stage, so a screen switch does not cut it short, and it
- * takes no taps: whatever lies below stays usable while it shows.
+ * It lives on the stage above the screens, so a screen switch neither cuts
+ * it short nor covers it, and it takes no taps: whatever lies below stays
+ * usable while it shows.
  */
 import { clock } from '../engine/clock';
 import type { Box, Image, Label } from '../engine/display';
@@ -19,6 +20,14 @@ export class zjmtanchuUI extends LayoutView {
   }
 }
 
+/**
+ * Above every screen and pop-up of the default order, also those added after
+ * it, so a toast shown just before a screen switch stays in sight over the
+ * new screen; below the reward animations (1000). Toasts among themselves
+ * keep the order they were shown in.
+ */
+export const TOAST_DRAW_ORDER = 500;
+
 /** Rendered frames a toast stays on the stage; its timeline is long over by then. */
 export const TOAST_LIFE_FRAMES = 1000;
 
@@ -32,11 +41,12 @@ export class TipsNeedMoneyPanel extends zjmtanchuUI {
     super();
     this.image.skin = tipPicture(tip);
     this.text.text = '';
+    this.zOrder = TOAST_DRAW_ORDER;
     clock.frameOnce(this, TOAST_LIFE_FRAMES, () => this.destroy());
   }
 }
 
-/** Shows tip `tip` above everything of the default draw order; a newer toast lies over an older one. */
+/** Shows tip `tip` over the current screen and its pop-ups; a newer toast lies over an older one. */
 export function ShowTip(tip: number | string): void {
   stage.root.addChild(new TipsNeedMoneyPanel(tip));
 }

@@ -121,36 +121,87 @@ export function parseStored(text: string): StoredRecord {
   return { kind: 'record', value: value as Record<string, unknown> };
 }
 
-function isNumber(v: unknown): v is number {
-  return typeof v === 'number' && Number.isFinite(v);
+/** Highest tank level of the merge chain. */
+export const MAX_TANK_LEVEL = 32;
+
+/** Plain decimal text, as an older build or a hand edit may have written a number. */
+const NUMERIC_TEXT = /^\s*[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?\s*$/i;
+
+/** A stored number: a finite number, or decimal text ("12345") read as one; null otherwise. */
+function numberOf(v: unknown): number | null {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : null;
+  if (typeof v === 'string' && NUMERIC_TEXT.test(v)) {
+    const n = Number(v);
+    return Number.isFinite(n) ? n : null;
+  }
+  return null;
 }
 
 /** The stored array brought to the fixed length; holes and non-numbers take the default's entry. */
 function mendArray(stored: unknown, fallback: number[]): number[] {
   if (!Array.isArray(stored)) return fallback;
-  return fallback.map((d, i) => (isNumber(stored[i]) ? stored[i] : d));
+  return fallback.map((d, i) => numberOf(stored[i]) ?? d);
+}
+
+/** A whole number within [lo, hi]: fractions are dropped, then the value is held to the bounds. */
+function wholeWithin(v: number, lo: number, hi: number): number {
+  return Math.min(hi, Math.max(lo, Math.floor(v)));
+}
+
+/** A grid slot or reserve place: a tank level 1 to 32, or 0 for empty; anything else empties it. */
+function tankOrEmpty(v: number): number {
+  const level = Math.floor(v);
+  return level >= 0 && level <= MAX_TANK_LEVEL ? level : 0;
+}
+
+/** Counters that only ever grow from 0. */
+const COUNTERS = ['mianfeiZhuanpan', 'shopOnClick', 'MainPanelTimes', 'bannerTimes', 'cBannerTimes', 'zpTimesTips', 'tongguan'];
+
+/**
+ * Holds the values the game indexes or divides by to the ranges it can use,
+ * so a stored tank 0 or a slot holding 33 cannot break the start: the grid
+ * and the reserve hold levels 0 to 32, the highest tank reached is 1 to 32,
+ * the tank taken into battle one that was reached, the unlocked level 1 to
+ * `maxLevel`; stamina, amounts and counters are never negative.
+ */
+function mendRanges(r: SaveRecord, maxLevel: number): void {
+  r.tankList = r.tankList.map(tankOrEmpty);
+  r.houbuTank = r.houbuTank.map(tankOrEmpty);
+  r.lockID = wholeWithin(r.lockID, 1, MAX_TANK_LEVEL);
+  r.tankID = wholeWithin(r.tankID, 1, r.lockID);
+  r.lockLevel = wholeWithin(r.lockLevel, 1, Math.max(1, maxLevel));
+  r.tili = Math.max(0, r.tili);
+  r.gold = Math.max(0, r.gold);
+  r.zuanshi = Math.max(0, r.zuanshi);
+  r.tankBuyCount = r.tankBuyCount.map((n) => Math.max(0, Math.floor(n)));
+  r.tankBuyZSCount = r.tankBuyZSCount.map((n) => Math.max(0, Math.floor(n)));
+  const fields = r as Record<string, unknown>;
+  for (const key of COUNTERS) fields[key] = Math.max(0, Math.floor(fields[key] as number));
 }
 
 /**
  * The stored record with the defaults filled in where it lacks a field or
- * holds one of the wrong kind (a lost write, an older build, a hand edit);
- * stored values win and fields the defaults do not know are kept.
- * Known fields come first, in the order of a new record.
+ * holds one of the wrong kind (a lost write, an older build, a hand edit),
+ * numbers stored as text read as numbers, and the values the game indexes by
+ * held to their ranges; stored values win otherwise, and fields the defaults
+ * do not know are kept. Known fields come first, in the order of a new record.
  */
-export function mendRecord(stored: Record<string, unknown>, defaults: SaveRecord): SaveRecord {
+export function mendRecord(stored: Record<string, unknown>, defaults: SaveRecord, maxLevel = 80): SaveRecord {
   const out: Record<string, unknown> = {};
   for (const key of Object.keys(defaults)) {
     const d = defaults[key];
     const v = stored[key];
     if (Array.isArray(d)) out[key] = mendArray(v, d as number[]);
-    else if (typeof d === 'number') out[key] = isNumber(v) ? v : d;
+    else if (typeof d === 'number') out[key] = numberOf(v) ?? d;
     else if (typeof d === 'boolean') out[key] = typeof v === 'boolean' ? v : d;
     else out[key] = v === undefined ? d : v;
   }
   for (const key of Object.keys(stored)) {
     if (!Object.hasOwn(out, key)) putField(out, key, stored[key]);
   }
-  return out as SaveRecord;
+  const record = out as SaveRecord;
+  mendRanges(record, maxLevel);
+  return record;
 }
 
 /**

@@ -2,6 +2,8 @@
  * Deployment settings of this edition. Each has a default and can be replaced at
  * build time through a VITE_ variable (e.g. `VITE_CDN_URL=https://… npm run build`).
  */
+import { DIGEST_SUFFIX, quickGameArchiveName } from './package/archiveNames';
+
 const env = (import.meta as { env?: Record<string, string | undefined> }).env ?? {};
 
 const HTTPS_FOLDER = /^https:\/\/[^\s/?#]+(\/[^\s?#]*)?$/i;
@@ -26,15 +28,22 @@ export const settings = {
   shareImage: env.VITE_SHARE_IMAGE ?? 'https://res.tank-merge.invalid/tank/share.png',
   /**
    * The publisher's constants of the quick-game download: `downloadZip` is the
-   * full address of the quick-game archive. It must lie in the server folder
+   * full address of the quick-game archive, set where a publication names its
+   * own; empty, each runtime takes the archive of its sub-folder from the
+   * server folder (quickGameArchiveUrl). It must lie in the server folder
    * above, or the download is refused.
    */
   quickGameConstants: {
-    downloadZip: (env.VITE_QUICKGAME_ZIP ?? '').trim() || `${cdnUrl}flag.zip`,
+    downloadZip: (env.VITE_QUICKGAME_ZIP ?? '').trim(),
   },
   /** Added to an archive's address to find the file holding its SHA-256 digest. */
-  digestSuffix: '.sha256',
+  digestSuffix: DIGEST_SUFFIX,
 };
+
+/** The address of the quick-game archive for a runtime keeping its files in `sub`. */
+export function quickGameArchiveUrl(sub: string): string {
+  return settings.quickGameConstants.downloadZip || `${settings.cdnUrl}${quickGameArchiveName(sub)}`;
+}
 
 /**
  * True when `url` lies inside the configured server folder: https, under that

@@ -1,10 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Object3D } from 'three';
+import { readFileSync } from 'node:fs';
 import { clock } from '../../src/engine/clock';
+import { collectErrors } from '../../src/engine/errors';
 import { Box, Button } from '../../src/engine/display';
 import { createStage, stage } from '../../src/engine/stage';
 import { BBBBB, BLOCKER_FRAMES } from '../../src/shell/BBBBB';
-import { GameConfig, type Screen } from '../../src/shell/GameConfig';
+import { GameConfig, installGameConfigServices, type Screen } from '../../src/shell/GameConfig';
+import { installShellServices } from '../../src/shell/shellServices';
 
 function blockers(): BBBBB[] {
   return stage.root.children.filter((c): c is BBBBB => c instanceof BBBBB);
@@ -107,6 +110,85 @@ describe('ShowUIPanel', () => {
     expect(old.destroyed).toBe(true);
     expect(toast.destroyed).toBe(false);
     expect(toast.parent).toBe(stage.root);
+  });
+});
+
+describe('ShowUIPanel with an old screen whose _destroy throws', () => {
+  it('still destroys that screen, with its timers, and makes the new one current', () => {
+    const old = screen();
+    old._destroy = () => {
+      throw new Error('listeners already gone');
+    };
+    const tick = vi.fn();
+    clock.loop(old, 100, tick);
+    GameConfig.ShowUIPanel(old);
+    const next = screen();
+    const caught = collectErrors(() => GameConfig.ShowUIPanel(next));
+    expect(caught.map((c) => [c.kind, (c.err as Error).message])).toEqual([['screen _destroy', 'listeners already gone']]);
+    expect(old.destroyed).toBe(true);
+    expect(old.parent).toBeNull();
+    expect(GameConfig.curUI).toBe(next);
+    clock.advance(1000);
+    expect(tick).not.toHaveBeenCalled();
+    // The next switch goes on as usual.
+    const third = screen();
+    GameConfig.ShowUIPanel(third);
+    expect(next.destroyed).toBe(true);
+    expect(GameConfig.curUI).toBe(third);
+  });
+});
+
+describe('GameConfig as a leaf', () => {
+  it('imports none of the modules whose operations it forwards', () => {
+    const source = readFileSync('src/shell/GameConfig.ts', 'utf8');
+    const imports = [...source.matchAll(/from '([^']+)'/g)].map((m) => m[1]);
+    expect(imports.filter((p) => /sound|Toast|rewards|guide|PlayerData|shellServices/.test(p!))).toEqual([]);
+  });
+
+  it('forwards to the operations installed from above, under the names callers use', () => {
+    const calls: string[] = [];
+    const record = (name: string) => (...args: unknown[]) => void calls.push(`${name}(${args.join(',')})`);
+    installGameConfigServices({
+      PlayMusic: record('PlayMusic'),
+      PlaySound: record('PlaySound'),
+      StopSound: record('StopSound'),
+      PlaySoundJsonID: record('PlaySoundJsonID'),
+      StopSoundJsonID: record('StopSoundJsonID'),
+      ShowTip: record('ShowTip'),
+      showJinbiEffect: record('showJinbiEffect'),
+      showZuanshiEffect: record('showZuanshiEffect'),
+      showShoujizengjia: record('showShoujizengjia'),
+      showGuide: record('showGuide'),
+    });
+    try {
+      GameConfig.PlayMusic('bgmzhuye');
+      GameConfig.PlaySound(3);
+      GameConfig.StopSound('jiaoxue1');
+      GameConfig.PlaySoundJsonID(4);
+      GameConfig.StopSoundJsonID('13');
+      GameConfig.ShowTip(5);
+      GameConfig.showJinbiEffect(0);
+      GameConfig.showZuanshiEffect();
+      GameConfig.showShoujizengjia(1);
+      GameConfig.showGuide(2);
+    } finally {
+      installShellServices();
+    }
+    expect(calls).toEqual([
+      'PlayMusic(bgmzhuye)', 'PlaySound(3)', 'StopSound(jiaoxue1)', 'PlaySoundJsonID(4)', 'StopSoundJsonID(13)',
+      'ShowTip(5)', 'showJinbiEffect(0)', 'showZuanshiEffect()', 'showShoujizengjia(1)', 'showGuide(2)',
+    ]);
+  });
+
+  it('reports a call made before the shell installed its operations', () => {
+    installGameConfigServices(null);
+    try {
+      const caught = collectErrors(() => GameConfig.PlaySound('anniu'));
+      expect(caught).toHaveLength(1);
+      expect(String(caught[0]!.err)).toContain('GameConfig.PlaySound');
+    } finally {
+      installShellServices();
+    }
   });
 });
 

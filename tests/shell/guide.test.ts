@@ -1,3 +1,4 @@
+import { holdPause, releasePause } from '../../src/shell/pause';
 import type { Container } from 'pixi.js';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setAudioBackend, setSoundVolume, unlockAudio, type AudioBackend } from '../../src/engine/audio';
@@ -8,6 +9,7 @@ import { getLayout } from '../../src/engine/layout/registry';
 import { getItem } from '../../src/engine/storage';
 import { createStage, stage } from '../../src/engine/stage';
 import { GameConfig } from '../../src/shell/GameConfig';
+import { installShellServices } from '../../src/shell/shellServices';
 import { TAP_GATE_MS } from '../../src/shell/guide/guideSteps';
 import { setTutorialLoading } from '../../src/shell/guide/tutorialBattle';
 import { PlayerData } from '../../src/shell/PlayerData';
@@ -90,6 +92,7 @@ function waitGate(): void {
 const tapCentre = () => stage.tap(360, 640);
 
 beforeAll(() => {
+  installShellServices();
   registerShellPictures();
 });
 
@@ -259,13 +262,23 @@ describe('the steps', () => {
     expect(warn.mock.calls.some((c) => /loading screen/.test(String(c[0])))).toBe(true);
   });
 
-  it.each([2, 5])('step %i: its tap stops the voice, removes the step and lets the battle go on, whoever else paused it', (n) => {
+  it.each([2, 5])('step %i: its tap stops the voice, removes the step and gives back only its own hold', (n) => {
     const view = show(n);
-    GameConfig.gamePause = true;
+    const panel = {};
+    holdPause(panel); // the pause panel opened over the step
     waitGate();
     tapCentre();
     expect(view.destroyed).toBe(true);
     expect(sounds).toEqual([`+${VOICES[n]}`, `-${VOICES[n]}`]);
+    expect(GameConfig.gamePause).toBe(true);
+    releasePause(panel);
+    expect(GameConfig.gamePause).toBe(false);
+  });
+
+  it('a pausing step that goes with its screen takes its hold along', () => {
+    const view = show(2);
+    expect(GameConfig.gamePause).toBe(true);
+    view.destroy();
     expect(GameConfig.gamePause).toBe(false);
   });
 

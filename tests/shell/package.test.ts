@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { zipSync } from 'fflate';
 import { checkArchive, entryEscapes, listZipEntries, parseDigestFile, sha256Hex } from '../../src/shell/package';
 import { inServerFolder, settings } from '../../src/shell/settings';
-import { buildPackage, writePackage } from '../../tools/package/buildPackage';
+import { buildPackage, buildQuickGamePackage, writePackage } from '../../tools/package/buildPackage';
 import { digestFileOf, zipOf } from '../fixtures/hosts/archives';
 
 const nodeSha = (b: Uint8Array) => createHash('sha256').update(b).digest('hex');
@@ -194,6 +194,21 @@ describe('the build writes the resource package', () => {
     expect(names).toEqual(expect.arrayContaining(['2/', '2/res/json/player.json', '2/res/atlas/ui.atlas', '2/res/atlas/ui.png', '2/res/scenes/model.lh']));
     expect(names.some((n) => n.includes('loose'))).toBe(false);
     expect(names.every((n) => !entryEscapes(n))).toBe(true);
+    expect(built.digest).toBe(nodeSha(built.zip));
+  });
+
+  it.each([
+    ['quickgame', 'flag-quickgame.zip', 'quickgame/'],
+    ['src', 'flag-src.zip', 'src/'],
+    ['', 'flag.zip', ''],
+  ])('holds a quick-game runtime’s resources under its sub-folder %j, with no version folder or marker', (sub, name, prefix) => {
+    const built = buildQuickGamePackage({ resDir: resFolder(), sub });
+    const names = listZipEntries(built.zip).map((e) => e.name);
+    expect(built.name).toBe(name);
+    expect(names.filter((n) => !n.endsWith('/'))).toEqual(
+      ['res/atlas/ui.atlas', 'res/atlas/ui.png', 'res/json/player.json', 'res/scenes/model.lh'].map((p) => `${prefix}${p}`),
+    );
+    expect(names.every((n) => n.startsWith(prefix) && !entryEscapes(n))).toBe(true);
     expect(built.digest).toBe(nodeSha(built.zip));
   });
 

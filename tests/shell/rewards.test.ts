@@ -7,6 +7,7 @@ import { LayoutView } from '../../src/engine/layout/LayoutView';
 import { getLayout } from '../../src/engine/layout/registry';
 import { createStage, stage } from '../../src/engine/stage';
 import { GameConfig } from '../../src/shell/GameConfig';
+import { installShellServices } from '../../src/shell/shellServices';
 import { PlayerData } from '../../src/shell/PlayerData';
 import { newRecord } from '../../src/shell/saveRecord';
 import { REWARD_DRAW_ORDER } from '../../src/shell/rewards/rewardLayer';
@@ -46,6 +47,7 @@ function only(name: string): LayoutView {
 const coin = (layer: LayoutView, i: number) => layer.ui<Container>(`c${i}`);
 
 beforeAll(() => {
+  installShellServices();
   registerShellPictures();
 });
 

@@ -2,6 +2,7 @@
 // QQ user-info answer.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clock } from '../../src/engine/clock';
+import { collectErrors } from '../../src/engine/errors';
 import { setSeed } from '../../src/engine/random';
 import { setBackend } from '../../src/engine/storage';
 import { useHostGlobal } from '../../src/platform/host';
@@ -114,11 +115,11 @@ describe('start notice', () => {
     expect(() => clock.advance(100)).not.toThrow();
   });
 
-  it('survives a bridge whose GameStart throws', () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+  it('survives a bridge whose GameStart throws, and reports it to the error sink', () => {
     startWith({ android: { GameStart: () => { throw new Error('shell gone'); } } });
-    clock.advance(10);
-    expect(warn).toHaveBeenCalled();
+    const caught = collectErrors(() => clock.advance(10));
+    expect(caught.map((c) => [c.kind, (c.err as Error).message])).toEqual([['android bridge', 'shell gone']]);
+    expect(() => clock.advance(100)).not.toThrow();
   });
 });
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import {
   setAudioBackend,
   setMusicVolume,
@@ -8,6 +8,7 @@ import {
 } from '../../src/engine/audio';
 import { loader } from '../../src/engine/loader';
 import { GameConfig } from '../../src/shell/GameConfig';
+import { installShellServices } from '../../src/shell/shellServices';
 import { PlayerData } from '../../src/shell/PlayerData';
 import { newRecord } from '../../src/shell/saveRecord';
 import { useHostGlobal } from '../../src/platform/host';
@@ -52,6 +53,10 @@ function fakeSpeakers() {
 
 const CDN = GameConfig.CDNQQUrl;
 let speakers: ReturnType<typeof fakeSpeakers>;
+
+beforeAll(() => {
+  installShellServices();
+});
 
 beforeEach(() => {
   speakers = fakeSpeakers();

@@ -11,7 +11,7 @@ import { FirstPanel, gameStatus } from '../../src/shell/FirstPanel';
 import { GameConfig } from '../../src/shell/GameConfig';
 import { TIPS } from '../../src/shell/package';
 import { PlayerData } from '../../src/shell/PlayerData';
-import { settings } from '../../src/shell/settings';
+import { quickGameArchiveUrl, settings } from '../../src/shell/settings';
 import { digestFileOf, quickGamePackage, versionPackage, zipOf } from '../fixtures/hosts/archives';
 import { fileManagerHost, vivoHost, type StandIn, type StandInOptions } from '../fixtures/hosts/standInHosts';
 import { endStart, freshStart, pump, recordTips, serveGame, type ServedGame } from '../fixtures/hosts/startupHarness';
@@ -213,14 +213,14 @@ describe('the QQ member', () => {
 
 describe('the quick-game member', () => {
   const U = 'qgfile://usr';
-  const ARCHIVE = settings.quickGameConstants.downloadZip;
+  const ARCHIVE = quickGameArchiveUrl('quickgame');
 
   function quickGame(options: StandInOptions & { provider?: string } = {}) {
     return fileManagerHost({ userData: U, provider: 'OPPO', ...options });
   }
 
   function serveQuickGame(host: StandIn<unknown>, zip = quickGamePackage(RESOURCES, 'quickgame'), digestOf = zip): void {
-    host.net.serve(ARCHIVE, zip).serve(`${ARCHIVE}${settings.digestSuffix}`, digestFileOf(digestOf, 'flag.zip'));
+    host.net.serve(ARCHIVE, zip).serve(`${ARCHIVE}${settings.digestSuffix}`, digestFileOf(digestOf, 'flag-quickgame.zip'));
   }
 
   it.each([

@@ -13,6 +13,7 @@ import { TIPS } from '../../src/shell/package';
 import { PlayerData } from '../../src/shell/PlayerData';
 import { SDK_apk } from '../../src/shell/SDK_apk';
 import { clock } from '../../src/engine/clock';
+import { collectErrors } from '../../src/engine/errors';
 import { endStart, freshStart, pump, recordTips, registerPrefabKind, serveGame, type ServedGame } from '../fixtures/hosts/startupHarness';
 
 let served: ServedGame;
@@ -104,6 +105,31 @@ describe('start-up in a browser', () => {
     expect(clock.has(panel, panel.JinDuCallBack)).toBe(false);
   });
 
+  it('builds a home screen that throws once, not every frame, and stops with the restart message', async () => {
+    let built = 0;
+    const panel = await boot();
+    setHomeScreen(() => {
+      built += 1;
+      // Half made: a timer started, then the constructor fails.
+      clock.loop({}, 1000, () => {});
+      throw new Error('home screen broke');
+    });
+    await pump(() => panel.isDone);
+    const caught = collectErrors(() => clock.frames(30));
+    expect(built).toBe(1);
+    expect(caught.map((c) => [c.kind, (c.err as Error).message])).toEqual([['hand-over', 'home screen broke']]);
+    expect(panel.isDone).toBe(false);
+    expect(panel.tips.text).toBe(TIPS.startFailed);
+    expect(gameStatus.ready).toBe(false);
+    expect(GameConfig.curUI).toBe(panel);
+    expect(panel.destroyed).toBe(false);
+    // The check is over; the bar still sweeps.
+    const v = panel.pbar.value;
+    clock.step(16);
+    expect(panel.pbar.value).not.toBe(v);
+    expect(clock.has(panel, panel.JinDuCallBack)).toBe(true);
+  });
+
   it('ends start-up at CheckMainUI with the start screen left up while there is no home screen', async () => {
     const panel = await boot();
     await pump(() => gameStatus.ready);
@@ -187,6 +213,17 @@ describe('in the Android shell', () => {
     const b = panel.ageBtn;
     stage.tap(b.x + b.width / 2, b.y + b.height / 2);
     expect(bridge.showNotice).toHaveBeenCalledTimes(1);
+  });
+
+  it('reports a bridge whose age notice throws, and the start goes on', async () => {
+    const bridge = { showNotice: () => { throw new Error('no notice page'); } };
+    const panel = await boot({ android: bridge });
+    clock.frames(10);
+    const b = panel.ageBtn;
+    const caught = collectErrors(() => stage.tap(b.x + b.width / 2, b.y + b.height / 2));
+    expect(caught.map((c) => [c.kind, (c.err as Error).message])).toEqual([['android bridge', 'no notice page']]);
+    await pump(() => gameStatus.ready);
+    expect(gameStatus.ready).toBe(true);
   });
 
   it('lets a tap of the age button do nothing outside the shell', async () => {

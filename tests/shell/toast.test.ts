@@ -4,7 +4,9 @@ import { Button, View } from '../../src/engine/display';
 import { getLayout } from '../../src/engine/layout/registry';
 import { createStage, stage } from '../../src/engine/stage';
 import { GameConfig } from '../../src/shell/GameConfig';
-import { TipsNeedMoneyPanel, TOAST_LIFE_FRAMES } from '../../src/shell/Toast';
+import { installShellServices } from '../../src/shell/shellServices';
+import { REWARD_DRAW_ORDER } from '../../src/shell/rewards/rewardLayer';
+import { TipsNeedMoneyPanel, TOAST_DRAW_ORDER, TOAST_LIFE_FRAMES } from '../../src/shell/Toast';
 import { pictures } from '../../tools/art-shell/shellPictures';
 import { registerShellPictures, skins } from '../fixtures/shell';
 
@@ -25,6 +27,7 @@ function screenBelow(): { taps: () => number } {
 }
 
 beforeAll(() => {
+  installShellServices();
   registerShellPictures();
 });
 
@@ -34,12 +37,14 @@ beforeEach(async () => {
 });
 
 describe('the toast', () => {
-  it('shows the picture of its tip with an empty label, at the default draw order', () => {
+  it('shows the picture of its tip with an empty label, above the screens and below the reward animations', () => {
     GameConfig.ShowTip(3);
     const [t] = toasts();
     expect(t!.image.skin).toBe('ui/tsy_ms3.png');
     expect(t!.text.text).toBe('');
-    expect(t!.zOrder).toBe(0);
+    expect(t!.zOrder).toBe(TOAST_DRAW_ORDER);
+    expect(TOAST_DRAW_ORDER).toBeGreaterThan(0);
+    expect(TOAST_DRAW_ORDER).toBeLessThan(REWARD_DRAW_ORDER);
     expect(stage.root.children.at(-1)).toBe(t);
   });
 
@@ -98,6 +103,28 @@ describe('the toast', () => {
     clock.frames(30);
     expect(t.destroyed).toBe(false);
     expect(t.parent).toBe(stage.root);
+  });
+
+  it('shown just before a screen switch, stays in sight over the new screen and the pop-ups it opens', () => {
+    GameConfig.ShowUIPanel(new View());
+    GameConfig.ShowTip(5);
+    const t = toasts()[0]!;
+    const next = new View();
+    next.setSize(720, 1280);
+    GameConfig.ShowUIPanel(next);
+    const popup = new View();
+    stage.root.addChild(popup);
+    clock.frames(10, FRAME_24);
+    const order = stage.root.children;
+    expect(order.indexOf(t)).toBeGreaterThan(order.indexOf(next));
+    expect(order.indexOf(t)).toBeGreaterThan(order.indexOf(popup));
+    expect([t.visible, t.alpha, t.parent]).toEqual([true, 1, stage.root]);
+    expect(t.box.alpha).toBe(1);
+    // A reward animation started afterwards still lies above it.
+    GameConfig.showZuanshiEffect();
+    const reward = stage.root.children.at(-1)!;
+    expect(reward).not.toBe(t);
+    expect((reward as View).zOrder).toBe(REWARD_DRAW_ORDER);
   });
 
   it('shown twice in quick succession: two toasts in one place, the newer above, each with its own life', () => {

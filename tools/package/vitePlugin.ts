@@ -1,9 +1,10 @@
-// Writes the resource package with every production build, into the build's
-// "cdn/" folder: upload that folder's contents to the server folder the game
-// is configured with (VITE_CDN_URL).
+// Writes the resource packages with every production build, into the build's
+// "cdn/" folder: the version's archive, the quick-game runtimes' archives and
+// their digest files. Upload that folder's contents to the server folder the
+// game is configured with (VITE_CDN_URL).
 import { join, resolve } from 'node:path';
 import type { Plugin } from 'vite';
-import { writePackage } from './buildPackage';
+import { writePackage } from './buildPackage.ts';
 
 export interface ResourcePackageOptions {
   /** The game's resource folder; res/ beside the config by default. */
@@ -33,7 +34,9 @@ export function resourcePackage(options: ResourcePackageOptions = {}): Plugin {
         version: options.version,
         flag: options.flag,
       });
-      log(`resource package ${out.name}: ${out.files.length} files, ${(out.zip.length / 1024).toFixed(0)} KiB`);
+      for (const p of [out, ...out.quickGame]) {
+        log(`resource package ${p.name}: ${p.files.length} files, ${(p.zip.length / 1024).toFixed(0)} KiB`);
+      }
     },
   };
 }

@@ -8,6 +8,7 @@ import { clock } from '../../engine/clock';
 import type { Button } from '../../engine/display';
 import { LayoutView } from '../../engine/layout/LayoutView';
 import { GameConfig } from '../GameConfig';
+import { releasePause } from '../pause';
 import { PlaySoundJsonID, StopSoundJsonID } from '../sound';
 import { newTutorialLoading } from './tutorialBattle';
 
@@ -37,8 +38,9 @@ function onTaps(view: LayoutView, actions: (() => void)[]): void {
   });
 }
 
-function resume(): void {
-  GameConfig.gamePause = false;
+/** Gives back the step's hold; the battle runs on unless something else still holds it. */
+function resume(view: LayoutView): void {
+  releasePause(view);
 }
 
 export const GUIDE_STEPS: Record<number, GuideStep> = {
@@ -66,7 +68,7 @@ export const GUIDE_STEPS: Record<number, GuideStep> = {
         () => {
           StopSoundJsonID(VOICE.step2);
           view.destroy();
-          resume();
+          resume(view);
         },
       ]);
     },
@@ -111,7 +113,7 @@ export const GUIDE_STEPS: Record<number, GuideStep> = {
         () => {
           StopSoundJsonID(VOICE.step5);
           view.destroy();
-          resume();
+          resume(view);
         },
       ]);
     },
@@ -128,7 +130,7 @@ export const GUIDE_STEPS: Record<number, GuideStep> = {
         },
         () => {
           view.destroy();
-          resume();
+          resume(view);
         },
       ]);
     },

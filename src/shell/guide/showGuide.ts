@@ -8,6 +8,8 @@ import { clock } from '../../engine/clock';
 import { LayoutView } from '../../engine/layout/LayoutView';
 import { stage } from '../../engine/stage';
 import { GameConfig } from '../GameConfig';
+import { own } from '../../engine/owner';
+import { holdPause, releasePause } from '../pause';
 import { PlayerData } from '../PlayerData';
 import { GUIDE_STEPS } from './guideSteps';
 
@@ -26,8 +28,13 @@ export function showGuide1(n: number): LayoutView | null {
   const step = GUIDE_STEPS[n];
   const user = PlayerData.user;
   if (!step || user.guideIndex !== n) return null;
-  if (step.pauses) GameConfig.gamePause = true;
   const view = new LayoutView(step.layout);
+  // The step's own hold: its last tap gives back only this one, and a step
+  // that goes with its screen takes its hold along.
+  if (step.pauses) {
+    holdPause(view);
+    own(view, () => releasePause(view));
+  }
   step.setUp(view);
   stage.root.addChild(view);
   user.guideIndex += 1;

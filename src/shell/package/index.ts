@@ -5,3 +5,4 @@ export { provideQuickGamePackage, QUICK_GAME_FOLDER, type QuickGameSite } from '
 export { checkArchive, parseDigestFile, type ArchiveVerdict } from './checkArchive';
 export { listZipEntries, entryEscapes, type ZipEntry } from './zipEntries';
 export { sha256Hex } from './sha256';
+export { DIGEST_SUFFIX, QUICK_GAME_SUBFOLDERS, quickGameArchiveName, versionArchiveName } from './archiveNames';

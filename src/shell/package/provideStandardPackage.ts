@@ -9,6 +9,7 @@
  */
 import type { HostFs } from '../../platform/fs';
 import { inServerFolder } from '../settings';
+import { versionArchiveName } from './archiveNames';
 import { fetchVerified } from './fetchVerified';
 import { TIPS } from './statusTexts';
 
@@ -35,7 +36,7 @@ export function provideStandardPackage(site: StandardSite, done: (basePath: stri
   const { fs, root, server, version, flag } = site;
   const folder = `${root}/${version}`;
   const staging = `${folder}${STAGING_SUFFIX}`;
-  const archiveUrl = `${server}${version}.zip`;
+  const archiveUrl = `${server}${versionArchiveName(version)}`;
   const fromServer = (why: string) => {
     console.warn(`resource package: ${why}; the game loads from the server`);
     done(`${server}${version}/`);

@@ -12,4 +12,6 @@ export const TIPS = {
   effects: '加载特效',
   /** A table, atlas or prefab did not load: starting further would only crash later. */
   loadFailed: '游戏资源加载失败， 请重启后重试',
+  /** The home screen could not be built. */
+  startFailed: '游戏启动失败， 请重启后重试',
 } as const;
