@@ -77,6 +77,11 @@ export function setHomeScreen(make: (() => Screen) | null): void {
   makeHomeScreen = make;
 }
 
+/** A new home screen (for the battle's ways back home), or null while the game has none. */
+export function newHomeScreen(): Screen | null {
+  return makeHomeScreen?.() ?? null;
+}
+
 export class FirstPanel extends FirstUI {
   /** Prefab being loaded: 0 the models, 1 the effects, 2 both done. */
   modelIndex = 0;
