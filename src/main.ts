@@ -1,3 +1,5 @@
+import { installBattle } from './battle';
+import './home';
 import { GameEntry, gameStatus } from './shell/GameEntry';
 import { PlayerData } from './shell/PlayerData';
 
@@ -12,5 +14,6 @@ declare global {
 // the save record they change and save as the game's screens would.
 window.__game = gameStatus;
 window.__playerData = PlayerData;
+installBattle();
 const canvas = document.getElementById('game') as HTMLCanvasElement;
 GameEntry(canvas).catch((err) => console.error('start-up failed', err));

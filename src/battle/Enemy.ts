@@ -162,12 +162,12 @@ export class Enemy extends Component implements EnemyApi {
 
   /** A hit by the player's shell; `weakPoint` for a strike on "Cube2". */
   jizhong(damage: number, weakPoint: boolean): void {
-    GameConfig.showGuide(GUIDE_HIT);
+    GameConfig.showGuide(GUIDE_HIT, BattleSession.current ?? undefined);
     if (this.isDead) return;
     let crit = false;
     if (Number(PlayerData.user.guideIndex) === GUIDE_CRIT) {
       crit = true;
-      GameConfig.showGuide(GUIDE_CRIT);
+      GameConfig.showGuide(GUIDE_CRIT, BattleSession.current ?? undefined);
     } else if (weakPoint) {
       crit = true;
     } else if (this.kind.row && numEq(this.kind.row.SiWang, 5)) {
@@ -338,7 +338,7 @@ export class Enemy extends Component implements EnemyApi {
   // --- death --------------------------------------------------------------------
 
   private die(crit: boolean): void {
-    GameConfig.showGuide(GUIDE_KILL);
+    GameConfig.showGuide(GUIDE_KILL, BattleSession.current ?? undefined);
     this.curBlood = 0;
     this.isDead = true;
     (GameConfig.curEnemyScript as EnemyManagerApi | null)?.enemyDead();

@@ -36,7 +36,7 @@ export interface GameConfigServices {
   showJinbiEffect(id?: number): void;
   showZuanshiEffect(): void;
   showShoujizengjia(id: number): void;
-  showGuide(n: number): void;
+  showGuide(n: number, owner?: object): void;
 }
 
 let services: GameConfigServices | null = null;
@@ -204,8 +204,8 @@ class GameConfigObject {
   }
 
   /** Requests tutorial step `n`; it shows a millisecond later if it is the one due. */
-  showGuide(n: number): void {
-    use('showGuide')?.showGuide(n);
+  showGuide(n: number, ...owner: [object?]): void {
+    use('showGuide')?.showGuide(n, ...owner);
   }
 }
 

@@ -19,8 +19,10 @@ export const GUIDE_REQUEST_DELAY_MS = 1;
  * Asks for step `n`; it is looked at 1 ms later, on a timer of GameConfig so
  * it survives the screen that asked. Requests made together run in order.
  */
-export function showGuide(n: number): void {
-  clock.once(GameConfig, GUIDE_REQUEST_DELAY_MS, () => showGuide1(n), undefined, false);
+export function showGuide(n: number, owner: object = GameConfig): void {
+  // The battle passes its session, so a request made just before leaving it
+  // dies with the battle instead of showing a step on the home screen.
+  clock.once(owner, GUIDE_REQUEST_DELAY_MS, () => showGuide1(n), undefined, false);
 }
 
 /** Shows step `n` when it is the one due; returns its view, or null when nothing showed. */
