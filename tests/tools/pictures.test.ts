@@ -56,7 +56,7 @@ describe.each(ATLASES)('res/atlas/%s', (name) => {
   it('keys every frame under the atlas name, untrimmed, unrotated, inside the page', () => {
     for (const [key, f] of frames) {
       expect(key.startsWith(`${name}/`), key).toBe(true);
-      expect(key.endsWith('.png'), key).toBe(true);
+      expect(/\.(png|jpg)$/.test(key), key).toBe(true);
       expect(f.rotated).toBe(false);
       expect(f.trimmed).toBe(false);
       expect(f.spriteSourceSize).toEqual({ x: 0, y: 0, w: f.frame.w, h: f.frame.h });
