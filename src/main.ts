@@ -1,5 +1,5 @@
 import { installBattle } from './battle';
-import './home';
+import { installHome } from './home';
 import { GameEntry, gameStatus } from './shell/GameEntry';
 import { PlayerData } from './shell/PlayerData';
 
@@ -15,5 +15,6 @@ declare global {
 window.__game = gameStatus;
 window.__playerData = PlayerData;
 installBattle();
+installHome();
 const canvas = document.getElementById('game') as HTMLCanvasElement;
 GameEntry(canvas).catch((err) => console.error('start-up failed', err));

@@ -17,7 +17,7 @@ import { LayoutView } from '../../engine/layout/LayoutView';
 import { stage, type StageListener } from '../../engine/stage';
 import { GameConfig } from '../../shell/GameConfig';
 import { PlayerData } from '../../shell/PlayerData';
-import { MainPanel } from '../MainPanel';
+import { newHomeScreen } from '../../shell/FirstPanel';
 import { hideTankStats, showTankStats, tankRow, type TankStatsView } from './library/tankStats';
 
 const SOUND_CLOSE = 2;
@@ -111,7 +111,8 @@ export class Wuqiku extends LayoutView implements TankStatsView {
 
   private onClose(): void {
     GameConfig.PlaySoundJsonID(SOUND_CLOSE);
-    GameConfig.ShowUIPanel(new MainPanel());
+    const home = newHomeScreen();
+    if (home) GameConfig.ShowUIPanel(home);
   }
 
   /** The shown tank goes to battle, if unlocked; stored at once. */

@@ -5,7 +5,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Box, Button } from '../../../src/engine/display';
 import { MergeGrid, type GridHost } from '../../../src/home/main/MergeGrid';
-import { homePopups } from '../../../src/home/main/popups';
 import { Hechengtank } from '../../../src/home/popups/Hechengtank';
 import { PlayerData } from '../../../src/shell/PlayerData';
 import { lingquhecheng } from '../../../src/home/popups/lingquhecheng';
@@ -76,8 +75,6 @@ describe('the merge gate', () => {
 describe('the gate between two level-4 tanks at gate 3, on the real grid', () => {
   function gridWithPair() {
     // The grid opens the real pop-up on a stand-in home screen.
-    homePopups.lingquhecheng = (success, fail) => new lingquhecheng(success, fail);
-    homePopups.Hechengtank = (level) => new Hechengtank(level);
     const home = fakeHome();
     const slotBoxes = Array.from({ length: 12 }, (_, i) => {
       const b = new Box();

@@ -8,6 +8,7 @@ import { stage } from '../../../src/engine/stage';
 import { GameConfig } from '../../../src/shell/GameConfig';
 import { PlayerData } from '../../../src/shell/PlayerData';
 import { MainPanel } from '../../../src/home/MainPanel';
+import { setHomeScreen } from '../../../src/shell/FirstPanel';
 import { Wuqiku, snapIndex, tankScale } from '../../../src/home/popups/Wuqiku';
 import { playerTable } from '../economy';
 import { calls, expectSaved, record, tapOn, usePopupWorld } from './harness';
@@ -177,6 +178,7 @@ describe('the selected tank', () => {
 
 describe('closing', () => {
   it('shows a new home screen; the release before it snaps the carousel, and nothing acts on the library after', () => {
+    setHomeScreen(() => new MainPanel());
     const timers = clock.liveCount;
     const lib = open({ tankID: 3 });
     expect(clock.liveCount).toBeGreaterThan(timers);
@@ -194,6 +196,7 @@ describe('closing', () => {
     clock.frames(11);
     expect(calls.sounds.length).toBe(sounds);
     expect(clock.liveCount).toBe(timers);
+    setHomeScreen(null);
   });
 
   it('a drag that started on close and left it does not close', () => {
