@@ -37,7 +37,7 @@ export class Popup extends LayoutView {
   }
 
   /** Ends the pop-up. Safe to call twice. */
-  close(): void {
+  dismiss(): void {
     if (!this.destroyed) this.destroy();
   }
 }

@@ -43,14 +43,14 @@ export class Buji extends Popup {
     this.lqsp.onTap(() => SDK.ADShow(() => this.grant(), AD_REWARD));
     this.guanbi.onTap(() => {
       SDK.BannerClose();
-      this.close();
+      this.dismiss();
     });
   }
 
   private grant(): void {
     if (this.paid || !this.alive) return;
     this.paid = true;
-    this.close();
+    this.dismiss();
     SDK.BannerClose();
     if (this.offer === 'tanks') {
       giveTanks(SUPPLY_DROP_TANKS);

@@ -14,10 +14,10 @@ export class Fenxiang extends Popup {
   constructor() {
     super('fenxiangUI');
     this.guanbi.visible = true;
-    this.guanbi.onTap(() => this.close());
+    this.guanbi.onTap(() => this.dismiss());
     this.fenxiang.onTap(() => {
       SDK.Share(() => {});
-      this.close();
+      this.dismiss();
     });
   }
 }

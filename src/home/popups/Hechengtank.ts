@@ -59,7 +59,7 @@ export class Hechengtank extends Popup implements TankStatsView {
     this.lingqu.visible = !byVideo;
     this.shipinlingqu.visible = byVideo;
     this.videoTick = VideoTick.of(this, byVideo && LabelUtils.getLabel(MERGE_REWARD_SWITCH));
-    // `close` is the control's var; the pop-up's own close() ends it.
+    // `close` is the control's var; the pop-up's own dismiss() ends it.
     this.ui<Button>('close').onTap(() => this.onClose());
     this.ani('ani1').onComplete(() => {
       if (this.alive) this.ani('ani2').play(0, true);
@@ -87,7 +87,7 @@ export class Hechengtank extends Popup implements TankStatsView {
   /** Ticked: the close reward for a video; else a plain close that pays nothing. */
   private onClose(): void {
     if (this.videoTick.ticked) SDK.ADShow(() => this.grant(), AD_REWARD);
-    else this.close();
+    else this.dismiss();
   }
 
   /** The one payment of this opening: diamonds, saved at once, then the pop-up ends. */
@@ -97,6 +97,6 @@ export class Hechengtank extends Popup implements TankStatsView {
     PlayerData.user.zuanshi += this.amount;
     PlayerData.SaveGameData();
     GameConfig.showZuanshiEffect();
-    this.close();
+    this.dismiss();
   }
 }

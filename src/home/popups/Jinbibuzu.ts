@@ -47,8 +47,8 @@ export class Jinbibuzu extends Popup {
     if (this.hasUi('kuang')) this.ui('kuang').visible = false;
     if (this.hasUi('gou')) this.ui('gou').visible = false;
     this.lqsp.onTap(() => SDK.ADShow(() => this.reward(), AD_REWARD));
-    this.guanbi.onTap(() => this.close());
-    this.fq.onTap(() => this.close());
+    this.guanbi.onTap(() => this.dismiss());
+    this.fq.onTap(() => this.dismiss());
   }
 
   private reward(): void {
@@ -57,6 +57,6 @@ export class Jinbibuzu extends Popup {
     PlayerData.user.gold += PAID_PER_SHOWN * this.amount;
     GameConfig.showJinbiEffect();
     PlayerData.SaveGameData();
-    this.close();
+    this.dismiss();
   }
 }

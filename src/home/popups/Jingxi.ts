@@ -37,7 +37,7 @@ export class Jingxi extends Popup {
         SDK.ADShow(() => this.grant(), AD_REWARD);
       } else {
         SDK.BannerClose();
-        this.close();
+        this.dismiss();
       }
     });
   }
@@ -48,7 +48,7 @@ export class Jingxi extends Popup {
     PlayerData.user.zuanshi += SURPRISE_DIAMONDS;
     PlayerData.SaveGameData();
     SDK.BannerClose();
-    this.close();
+    this.dismiss();
     GameConfig.showZuanshiEffect();
   }
 }

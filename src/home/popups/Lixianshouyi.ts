@@ -38,7 +38,7 @@ export class Lixianshouyi extends Popup {
     hideVideoTick(this);
     this.lqsp.onTap(() => SDK.ADShow(() => this.grant(2), AD_REWARD));
     this.fq.onTap(() => SDK.ADShow(() => this.grant(1), AD_REWARD));
-    this.guanbi.onTap(() => this.close());
+    this.guanbi.onTap(() => this.dismiss());
   }
 
   private grant(times: 1 | 2): void {
@@ -47,6 +47,6 @@ export class Lixianshouyi extends Popup {
     PlayerData.user.gold += times * this.amount;
     PlayerData.SaveGameData();
     GameConfig.showJinbiEffect();
-    this.close();
+    this.dismiss();
   }
 }

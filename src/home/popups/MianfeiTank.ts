@@ -70,14 +70,14 @@ export class MianfeiTank extends Popup {
     this.guanbi.onTap(() => {
       SDK.BannerClose();
       GameConfig.PlaySoundJsonID(SOUND_CLOSE);
-      this.close();
+      this.dismiss();
     });
   }
 
   private grant(): void {
     if (this.paid || !this.alive) return;
     this.paid = true;
-    this.close();
+    this.dismiss();
     giveTanks(FREE_TANKS);
     SDK.BannerClose();
   }

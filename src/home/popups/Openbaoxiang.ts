@@ -33,7 +33,7 @@ export class Openbaoxiang extends Popup {
     this.fq.visible = false;
     clock.once(this, GIVE_UP_AFTER_MS, () => (this.fq.visible = true));
     this.lq.onTap(() => SDK.ADShow(() => this.grant(), AD_REWARD));
-    this.fq.on('pointertap', () => this.close());
+    this.fq.on('pointertap', () => this.dismiss());
   }
 
   private grant(): void {
@@ -42,6 +42,6 @@ export class Openbaoxiang extends Popup {
     PlayerData.user.gold += this.amount;
     PlayerData.SaveGameData();
     GameConfig.showJinbiEffect();
-    this.close();
+    this.dismiss();
   }
 }

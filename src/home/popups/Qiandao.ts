@@ -73,11 +73,11 @@ export class Qiandao extends Popup {
     if (PlayerData.user.isQiandao === 1) {
       SDK.BannerClose();
       GameConfig.PlaySoundJsonID(SOUND_CLOSE);
-      this.close();
+      this.dismiss();
     } else if (this.videoTick.ticked) {
       SDK.ADShow(() => this.claim(1), AD_REWARD);
     } else {
-      this.close();
+      this.dismiss();
       stage.addChild(new Jingxi());
     }
   }
@@ -89,7 +89,7 @@ export class Qiandao extends Popup {
     this.paid = true;
     PlayerData.SaveGameData();
     SDK.BannerClose();
-    this.close();
+    this.dismiss();
     GameConfig.showZuanshiEffect();
   }
 }

@@ -76,7 +76,7 @@ export class Shangcheng extends Popup {
     GameConfig.PlaySoundJsonID(SOUND_OPEN);
     this.guanbi.onTap(() => {
       GameConfig.PlaySoundJsonID(SOUND_CLOSE);
-      this.close();
+      this.dismiss();
     });
     this.showWallet();
     clock.loop(this, LABEL_REFRESH_MS, this.showWallet);

@@ -35,7 +35,7 @@ export class Tili extends Popup {
     this.guanbi.onTap(() => {
       SDK.BannerClose();
       GameConfig.PlaySoundJsonID(SOUND_CLOSE);
-      this.close();
+      this.dismiss();
     });
   }
 
@@ -45,7 +45,7 @@ export class Tili extends Popup {
     addStaminaReward(PlayerData.user);
     PlayerData.SaveGameData();
     SDK.BannerClose();
-    this.close();
+    this.dismiss();
     GameConfig.ShowTip(TIP_STAMINA_RECEIVED);
   }
 }

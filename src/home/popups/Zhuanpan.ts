@@ -74,7 +74,7 @@ export class Zhuanpan extends Popup {
   private onClose(): void {
     if (this.isAnimat) return;
     GameConfig.PlaySoundJsonID(SOUND_CLOSE);
-    this.close();
+    this.dismiss();
   }
 
   private onFreeSpin(): void {

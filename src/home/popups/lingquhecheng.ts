@@ -26,7 +26,7 @@ export class lingquhecheng extends Popup {
   ) {
     super('lqhcUI');
     this.lq.onTap(() => this.accept());
-    // `close` is the control's var; the pop-up's own close() ends it.
+    // `close` is the control's var; the pop-up's own dismiss() ends it.
     this.ui<Button>('close').onTap(() => this.refuse());
   }
 
@@ -40,11 +40,11 @@ export class lingquhecheng extends Popup {
       if (!home || home.destroyed) return;
       this.success();
     }, AD_REWARD);
-    this.close();
+    this.dismiss();
   }
 
   private refuse(): void {
     this.fail();
-    this.close();
+    this.dismiss();
   }
 }

@@ -75,7 +75,7 @@ describe('opening', () => {
     clock.frames(2, 1000 / 30);
     expect(p.ani('ani1').isPlaying).toBe(false);
     expect(p.ani('ani2').isPlaying).toBe(true);
-    p.close();
+    p.dismiss();
     expect(p.ani('ani2').destroyed).toBe(true);
   });
 });

@@ -301,7 +301,7 @@ describe('seven days through restarts', () => {
     restart(0);
     restart(1);
     expect(PlayerData.user.qiandaoCount).toBe(2);
-    signIn().close();
+    signIn().dismiss();
     clock.advance(1000);
     restart(0);
     expect([PlayerData.user.qiandaoCount, PlayerData.user.isQiandao]).toEqual([2, 0]);
