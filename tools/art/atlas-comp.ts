@@ -18,6 +18,7 @@ import {
   type ButtonColour,
   type Picture,
 } from './style';
+import { compPictures as homePictures } from '../art-home/homePictures';
 
 /** left, top, right, bottom insets for nine-slice stretching. */
 export const COMP_SLICES: Record<string, readonly [number, number, number, number]> = {
@@ -51,5 +52,6 @@ export function pictures(): Picture[] {
     picture('comp/badge_red.png', 36, 36, (ctx, w, h) => drawBadge(ctx, w / 2, h / 2, w / 2)),
     picture('comp/badge_pill.png', 64, 32, (ctx, w, h) => drawPill(ctx, 0, 0, w, h)),
     picture('comp/blank.png', 1, 1, () => {}),
+    ...homePictures(),
   ];
 }

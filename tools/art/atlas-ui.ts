@@ -2,6 +2,8 @@
 import { drawRibbon, picture, PALETTE, type Picture } from './style';
 import { pictures as shellPictures } from '../art-shell/shellPictures';
 import { pictures as levelPictures } from '../art-levels/pictures';
+import { pictures as battlePictures } from '../art-battle/battlePictures';
+import { pictures as homePictures } from '../art-home/homePictures';
 
 export const UI_SLICES: Record<string, readonly [number, number, number, number]> = {
   'ui/ribbon.png': [104, 0, 104, 0],
@@ -19,5 +21,7 @@ export function pictures(): Picture[] {
     ...shellPictures(),
     // Escort countdown pictures of the battle HUD.
     ...levelPictures().filter((p) => p.key.startsWith('ui/')),
+    ...battlePictures(),
+    ...homePictures(),
   ];
 }
