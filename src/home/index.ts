@@ -7,10 +7,14 @@
 import { stage } from '../engine/stage';
 import { setHomeScreen } from '../shell/FirstPanel';
 import { PlayerData } from '../shell/PlayerData';
+import { qgUtil } from '../platform/qgUtil';
+import { setQuickGameEntries } from './main/hostEntries';
 import { MainPanel } from './MainPanel';
 import { Lixianshouyi } from './popups/Lixianshouyi';
 
 export function installHome(): void {
+  // The hidden more-games and desktop buttons reach the quick-game adapter.
+  setQuickGameEntries(qgUtil);
   setHomeScreen(() => new MainPanel('load'));
   PlayerData.showLixianshouyi = (amount) => {
     stage.addChild(new Lixianshouyi(amount));

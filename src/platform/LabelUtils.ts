@@ -22,8 +22,8 @@ function isHttps(url: string): boolean {
 
 class LabelClient {
   _ISDEBUG = false;
-  /** Base address of the label service (an https address whose path is "/label"). */
-  _RELEASE_BASE_URL = 'https://label.tank-merge.invalid/label';
+  /** Base address of the label service (an https address whose path is "/label"); a setting, bound at start-up. */
+  _RELEASE_BASE_URL = '';
   _labelName = '';
   location = '';
   labels: Record<string, LabelValue> | null = null;

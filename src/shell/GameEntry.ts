@@ -11,15 +11,20 @@ import { loader, type LoadResult } from '../engine/loader';
 import { createStage, stage } from '../engine/stage';
 import { memoryBackend, setBackend } from '../engine/storage';
 import { installThreeKinds } from '../engine/three';
+import { nowMs } from '../engine/time';
+import { bindAdapters } from '../platform/adapters';
 import { hostFetcher, hostFs } from '../platform/fs';
 import { androidBridge, onMiniGameHost } from '../platform/host';
 import { hostStorage } from '../platform/hostStorage';
 import { watchVisibility } from '../platform/pageVisibility';
 import { FirstPanel, gameStatus } from './FirstPanel';
 import { GameConfig } from './GameConfig';
+import { PlayerData } from './PlayerData';
 import { keepSaveInNewestTab } from './saveOwner';
 import { stageScreenSize } from './screenFit';
+import { SDK } from './SDK';
 import { APK_LOADING_PICTURES, SDK_apk } from './SDK_apk';
+import { settings } from './settings';
 import { installShellServices } from './shellServices';
 import type { AnyRow, PlayerRow, SoundRow, Table, TestLevel } from './tables';
 
@@ -107,17 +112,27 @@ export function useHostStorage(): void {
   setBackend(backend ?? memoryBackend());
 }
 
+/**
+ * Gives each host adapter its host object, its settings, the game's time and
+ * the game objects it reports to. Nothing is asked of any host: the adapters
+ * wait until something calls them.
+ */
+export function bindHostAdapters(): void {
+  bindAdapters({ settings, now: nowMs, sdk: SDK, game: GameConfig, player: PlayerData });
+}
+
 let stopWatchingVisibility: (() => void) | null = null;
 
 /**
  * What differs by host, settled before anything is loaded or saved: where
- * files are read from, where saves go, and what says the game is hidden
- * (music and sounds pause meanwhile).
+ * files are read from, where saves go, the host adapters' bindings, and what
+ * says the game is hidden (music and sounds pause meanwhile).
  */
 export function setUpHost(): void {
   // On a mini-game runtime there is no fetch: files come through the host.
   if (onMiniGameHost()) loader.fetcher = hostFetcher(hostFs());
   useHostStorage();
+  bindHostAdapters();
   stopWatchingVisibility?.();
   stopWatchingVisibility = watchVisibility(setAudioPaused);
 }

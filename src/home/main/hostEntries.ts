@@ -11,15 +11,24 @@ import { GameConfig } from '../../shell/GameConfig';
 
 /** The more-games portal ad of the quick-game host. */
 export interface PortalAd {
-  show(): Promise<unknown>;
-  load(): Promise<unknown>;
+  show?: () => unknown;
+  load?: () => unknown;
+}
+
+/** Runs a portal call as a promise; a host that lacks it, throws, or answers with no promise is handled alike. */
+function portalCall(ad: PortalAd, name: 'show' | 'load'): Promise<unknown> {
+  return new Promise((resolve, reject) => {
+    const fn = ad[name];
+    if (typeof fn !== 'function') return reject({ errMsg: `portal ad has no ${name}` });
+    Promise.resolve(fn.call(ad)).then(resolve, reject);
+  });
 }
 
 /** What the quick-game adapter offers the home screen. */
 export interface QuickGameEntries {
   hutuiAd: PortalAd | null;
   /** The adapter's self-drawn banner, hidden whenever the portal shows. */
-  nativeAd?: { hide?(): void } | null;
+  nativeAd?: { hide?(): void; visible?: boolean } | null;
   /** Adds the game to the host's desktop. */
   addZhuomian(): void;
 }
@@ -42,20 +51,27 @@ export function showNotice(): void {
   }
 }
 
+/** Hides the self-drawn banner: its own hide, or the view made invisible. */
+function hideBanner(banner: QuickGameEntries['nativeAd']): void {
+  if (!banner) return;
+  if (typeof banner.hide === 'function') banner.hide();
+  else banner.visible = false;
+}
+
 /** The `moregame` entry: shows the portal, loading it first when it never loaded. */
 export function showMoreGames(): void {
   const ad = quickGame?.hutuiAd;
   if (!ad) return;
   const show = (): void => {
-    ad.show()
-      .then(() => quickGame?.nativeAd?.hide?.())
+    portalCall(ad, 'show')
+      .then(() => hideBanner(quickGame?.nativeAd))
       .catch((err: { errCode?: unknown; errMsg?: unknown }) => console.log('more games', err?.errCode, err?.errMsg));
   };
   if (GameConfig.hutui) {
     show();
     return;
   }
-  ad.load()
+  portalCall(ad, 'load')
     .then(() => {
       GameConfig.hutui = true;
       show();

@@ -1,0 +1,108 @@
+/**
+ * The Baidu adapter (host object `swan`): the share menu and the host's own
+ * share, rewarded video, and a banner whose show and hide are guarded: none
+ * within 6 s of set-up, and a shown banner stays at least 35 s.
+ */
+import { baiduFirstStyle, baiduResized } from './bannerPlacement';
+import { callHost, createAd, guard, hideAd, listen, loadAd, offers, screenInfo, setStyle, showAd, watchedToEnd, type HostAd } from './hostCalls';
+import { HostAdapter } from './HostAdapter';
+import { hostLog } from './platformLog';
+import { shareCard, setUpShareMenu } from './shareMessage';
+
+/** No banner shows sooner than this after set-up. */
+export const FIRST_SHOW_AFTER_MS = 6000;
+/** A shown banner is not hidden sooner than this. */
+export const SHOWN_AT_LEAST_MS = 35000;
+
+export interface BaiduSettings {
+  videoUnit: string;
+  bannerUnit: string;
+  appSid: string;
+}
+
+export class BaiduUtil extends HostAdapter<BaiduSettings> {
+  videoAd: HostAd | null = null;
+  bannerAd: HostAd | null = null;
+  /** Epoch ms of the banner's creation. */
+  startTime = 0;
+  /** Epoch ms of the last show request that passed its guard. */
+  lastShowTime = 0;
+  private adInitDone = false;
+
+  /** Once per run: the share menu, the rewarded video, the banner and its two times. */
+  ADInit(): void {
+    const host = this.host;
+    const s = this.settings;
+    if (!host || !s || this.adInitDone) return;
+    this.adInitDone = true;
+    setUpShareMenu(host, () => this.game.shareImage);
+
+    if (offers(host, 'createRewardedVideoAd')) {
+      const ad = createAd(host, 'createRewardedVideoAd', { adUnitId: s.videoUnit, appSid: s.appSid });
+      this.videoAd = ad;
+      loadAd(ad);
+      listen(
+        ad,
+        'onClose',
+        guard('video close', (res?: unknown) => {
+          if (watchedToEnd(res)) this.adSuccess();
+        }),
+      );
+    }
+
+    if (offers(host, 'createBannerAd')) {
+      const info = screenInfo(host);
+      const style = info ? baiduFirstStyle(info.windowWidth, info.screenHeight) : null;
+      const options: Record<string, unknown> = { adUnitId: s.bannerUnit, appSid: s.appSid };
+      if (style) options.style = style;
+      const ad = createAd(host, 'createBannerAd', options);
+      this.bannerAd = ad;
+      listen(
+        ad,
+        'onResize',
+        guard('banner resize', (res?: unknown) => {
+          const w = res !== null && typeof res === 'object' ? (res as { width?: unknown }).width : undefined;
+          const now = typeof w === 'number' ? screenInfo(host) : null;
+          const place = now ? baiduResized(w as number, now.windowWidth, now.windowHeight) : null;
+          if (place) setStyle(ad, place as Record<string, number>);
+        }),
+      );
+      listen(ad, 'onError', (err) => hostLog('banner error', err));
+    }
+    this.startTime = this.now();
+    this.lastShowTime = this.startTime;
+  }
+
+  showBanner(): void {
+    const now = this.now();
+    if (now - this.startTime < FIRST_SHOW_AFTER_MS) return;
+    this.lastShowTime = now;
+    showAd(this.bannerAd);
+  }
+
+  closeBanner(): void {
+    if (this.now() - this.lastShowTime < SHOWN_AT_LEAST_MS) return;
+    hideAd(this.bannerAd);
+  }
+
+  /** The host's share; only a share it reports done calls `success`. */
+  shareTo(success?: () => void, _fail?: () => void): void {
+    const host = this.host;
+    if (!host) {
+      if (typeof success === 'function') success();
+      return;
+    }
+    let done = false;
+    callHost(host, 'openShare', {
+      ...shareCard(this.game.shareImage),
+      success: guard('share done', () => {
+        if (done) return;
+        done = true;
+        if (typeof success === 'function') success();
+      }),
+    });
+  }
+}
+
+/** The Baidu adapter; it exists before the entry runs. */
+export const baiduUtil = new BaiduUtil();
