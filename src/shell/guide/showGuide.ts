@@ -11,18 +11,35 @@ import { GameConfig } from '../GameConfig';
 import { own } from '../../engine/owner';
 import { holdPause, releasePause } from '../pause';
 import { PlayerData } from '../PlayerData';
-import { GUIDE_STEPS } from './guideSteps';
+import { StopSoundJsonID } from '../sound';
+import { GUIDE_STEPS, VOICE } from './guideSteps';
 
 export const GUIDE_REQUEST_DELAY_MS = 1;
 
 /**
- * Asks for step `n`; it is looked at 1 ms later, on a timer of GameConfig so
- * it survives the screen that asked. Requests made together run in order.
+ * Asks for step `n`; it is looked at 1 ms later. Requests made together run
+ * in order. By default the request belongs to GameConfig, so it survives the
+ * screen that asked; the battle passes its session instead, so that neither
+ * the request nor the step it shows outlives the battle (a step left on the
+ * home screen would go on talking over it).
  */
 export function showGuide(n: number, owner: object = GameConfig): void {
-  // The battle passes its session, so a request made just before leaving it
-  // dies with the battle instead of showing a step on the home screen.
-  clock.once(owner, GUIDE_REQUEST_DELAY_MS, () => showGuide1(n), undefined, false);
+  clock.once(
+    owner,
+    GUIDE_REQUEST_DELAY_MS,
+    () => {
+      const view = showGuide1(n);
+      if (view && owner !== GameConfig) {
+        own(owner, () => {
+          if (view.destroyed) return;
+          view.destroy();
+          for (const id of Object.values(VOICE)) StopSoundJsonID(id);
+        });
+      }
+    },
+    undefined,
+    false,
+  );
 }
 
 /** Shows step `n` when it is the one due; returns its view, or null when nothing showed. */
