@@ -23,7 +23,8 @@ export function buildPictures(names: string[] = Object.keys(ATLASES), outDir = '
     if (!make) throw new Error(`no atlas "${name}" (have: ${Object.keys(ATLASES).join(', ')})`);
     const { json } = writeAtlas(name, make(), outDir);
     const n = Object.keys(json.frames).length;
-    console.log(`${outDir}/${name}.atlas: ${n} pictures on ${json.meta.size.w}x${json.meta.size.h}`);
+    const pages = (json.meta as { pages?: string[] }).pages?.length ?? 1;
+    console.log(`${outDir}/${name}.atlas: ${n} pictures on ${pages} page(s), the first ${json.meta.size.w}x${json.meta.size.h}`);
   }
 }
 

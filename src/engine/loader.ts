@@ -57,7 +57,10 @@ export type ImageDecoder = (bytes: ArrayBuffer, path: string) => Promise<Texture
 
 /** What an .atlas leaves in the cache. */
 export interface AtlasRes {
+  /** The first page. */
   page: Texture;
+  /** Every page, in the order the atlas lists them. */
+  pages: Texture[];
   /** Frame textures by picture path. */
   textures: Record<string, Texture>;
 }
@@ -82,11 +85,14 @@ interface SheetFrame {
   trimmed?: boolean;
   spriteSourceSize?: SheetRect;
   sourceSize?: { w: number; h: number };
+  /** Index into meta.pages; 0 when absent. */
+  page?: number;
 }
 
 interface SheetData {
   frames: Record<string, SheetFrame> | SheetFrame[];
-  meta: { image: string; prefix?: string };
+  /** `image` is the only page unless `pages` lists several (page 0 first). */
+  meta: { image: string; pages?: string[]; prefix?: string };
 }
 
 /** Kinds the 3D layer handles; without its handler they cannot load. */
@@ -304,17 +310,16 @@ export class Loader {
   }
 
   private async makeAtlas(path: string, data: SheetData): Promise<AtlasRes> {
-    const image = data?.meta?.image;
-    if (!image) throw new Error('atlas names no page picture');
-    const pagePath = isAbsolute(image) ? image : dirOf(path) + image;
-    const page = await this.decodeImage(await this.fetchBytes(pagePath), pagePath);
+    const images = data?.meta?.pages ?? (data?.meta?.image ? [data.meta.image] : []);
+    if (!Array.isArray(images) || images.length === 0 || images.some((i) => typeof i !== 'string' || !i)) {
+      throw new Error('atlas names no page picture');
+    }
+    const pages = await this.loadPages(images.map((image) => (isAbsolute(image) ? image : dirOf(path) + image)));
     const prefix = data.meta.prefix ?? '';
     const entries: [string, SheetFrame][] = Array.isArray(data.frames)
       ? data.frames.map((f) => [f.filename ?? '', f])
       : Object.entries(data.frames ?? {});
     const textures: Record<string, Texture> = {};
-    const pw = page.source.width;
-    const ph = page.source.height;
     for (const [name, f] of entries) {
       const key = prefix + name;
       const r = f?.frame;
@@ -322,6 +327,14 @@ export class Loader {
         console.warn(`loader: "${path}" frame "${key}" has no rectangle; skipped`);
         continue;
       }
+      const index = f.page ?? 0;
+      const page = Number.isInteger(index) ? pages[index] : undefined;
+      if (!page) {
+        console.warn(`loader: "${path}" frame "${key}" names page ${String(index)} of ${pages.length}; skipped`);
+        continue;
+      }
+      const pw = page.source.width;
+      const ph = page.source.height;
       const w = f.rotated ? r.h : r.w;
       const h = f.rotated ? r.w : r.h;
       if (r.x < 0 || r.y < 0 || w <= 0 || h <= 0 || r.x + w > pw || r.y + h > ph) {
@@ -342,7 +355,15 @@ export class Loader {
       textures[key] = tex;
       registerTexture(key, tex);
     }
-    return { page, textures };
+    return { page: pages[0]!, pages, textures };
+  }
+
+  /** An atlas's page pictures, all at once; the atlas fails if any of them does. */
+  private async loadPages(pagePaths: string[]): Promise<Texture[]> {
+    const got = await Promise.allSettled(pagePaths.map(async (p) => this.decodeImage(await this.fetchBytes(p), p)));
+    const failed = got.flatMap((g, i) => (g.status === 'rejected' ? [`page "${pagePaths[i]}": ${reason(g.reason)}`] : []));
+    if (failed.length) throw new Error(failed.join('; '));
+    return got.map((g) => (g as PromiseFulfilledResult<Texture>).value);
   }
 }
 

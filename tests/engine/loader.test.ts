@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { loadImage } from '@napi-rs/canvas';
+import { createCanvas, loadImage } from '@napi-rs/canvas';
 import { Texture } from 'pixi.js';
 import { clock } from '../../src/engine/clock';
 import { clearTextures, getTexture, hasTexture } from '../../src/engine/display/textures';
 import { collectErrors, setErrorHandler } from '../../src/engine/errors';
 import { Loader, PartsFailedError, type AtlasRes, type AudioRes, type LoadResult } from '../../src/engine/loader';
+import { pngSize } from '../../tools/atlas/pngSize';
 
 const FIXTURES = join(__dirname, '../fixtures/loader/');
 
@@ -244,8 +245,17 @@ describe('kinds', () => {
     expect(result.failed).toEqual([]);
     expect(warnings()).toEqual([]);
     for (const a of atlases) {
-      const frames = Object.keys(JSON.parse(readFileSync(dir + a, 'utf8')).frames);
-      for (const key of frames) expect(hasTexture(key), key).toBe(true);
+      const json = JSON.parse(readFileSync(dir + a, 'utf8')) as {
+        frames: Record<string, { page?: number }>;
+        meta: { image: string; pages?: string[] };
+      };
+      const pageSizes = (json.meta.pages ?? [json.meta.image]).map((image) => pngSize(readFileSync(dir + image)));
+      expect(loader.getRes<AtlasRes>(a)!.pages, a).toHaveLength(pageSizes.length);
+      for (const [key, f] of Object.entries(json.frames)) {
+        expect(hasTexture(key), key).toBe(true);
+        const source = getTexture(key)!.source;
+        expect({ w: source.width, h: source.height }, key).toEqual(pageSizes[f.page ?? 0]);
+      }
     }
   });
 
@@ -301,6 +311,128 @@ describe('kinds', () => {
     const res = loader.getRes<AudioRes>('sfx/fire.mp3')!;
     expect(res.url).toBe('res/sfx/fire.mp3');
     expect(res.bytes.byteLength).toBe(3);
+  });
+});
+
+describe('atlases of several pages', () => {
+  /** A PNG of one colour. */
+  const pagePng = (w: number, h: number, colour: string): Uint8Array => {
+    const c = createCanvas(w, h);
+    const ctx = c.getContext('2d');
+    ctx.fillStyle = colour;
+    ctx.fillRect(0, 0, w, h);
+    return c.encodeSync('png');
+  };
+  const frame = (x: number, y: number, w: number, h: number, page?: number) => ({
+    frame: { x, y, w, h },
+    rotated: false,
+    trimmed: false,
+    sourceSize: { w, h },
+    ...(page === undefined ? {} : { page }),
+  });
+  /**
+   * Two pages of different sizes (8x4 and 6x6); "b" sits where only page 1
+   * has room, so it loads only if it is cut from page 1.
+   */
+  const twoPages = (extra: Record<string, ReturnType<typeof frame>> = {}): Record<string, string | Uint8Array> => ({
+    'res/atlas/two.atlas': JSON.stringify({
+      frames: { 'two/a.png': frame(0, 0, 4, 4, 0), 'two/b.png': frame(2, 2, 4, 4, 1), ...extra },
+      meta: { image: 'two.png', format: 'RGBA8888', size: { w: 8, h: 4 }, scale: 1, pages: ['two.png', 'two-1.png'] },
+    }),
+    'res/atlas/two.png': pagePng(8, 4, '#ff0000'),
+    'res/atlas/two-1.png': pagePng(6, 6, '#0000ff'),
+  });
+  const twoLoader = (files = twoPages(), failures: Record<string, number> = {}) => {
+    const { fetcher, calls } = memory(files, failures);
+    const loader = new Loader();
+    loader.basePath = 'res/';
+    loader.fetcher = fetcher;
+    loader.decodeImage = decodeWithCanvas;
+    return { loader, calls };
+  };
+
+  it('loads every page through the base path and cuts each frame from its own page', async () => {
+    const { loader, calls } = twoLoader();
+    const result = await pump(loader.load('atlas/two.atlas'));
+    expect(result).toEqual({ ok: true, failed: [] });
+    expect(calls).toEqual(['res/atlas/two.atlas', 'res/atlas/two.png', 'res/atlas/two-1.png']);
+    expect(warnings()).toEqual([]);
+
+    const res = loader.getRes<AtlasRes>('atlas/two.atlas')!;
+    expect(res.pages.map((p) => [p.source.width, p.source.height])).toEqual([[8, 4], [6, 6]]);
+    expect(res.page).toBe(res.pages[0]);
+    const a = getTexture('two/a.png')!;
+    const b = getTexture('two/b.png')!;
+    expect(a.source).toBe(res.pages[0]!.source);
+    expect(b.source).toBe(res.pages[1]!.source);
+    expect(b.frame).toMatchObject({ x: 2, y: 2, width: 4, height: 4 });
+    expect(Object.keys(res.textures).sort()).toEqual(['two/a.png', 'two/b.png']);
+  });
+
+  it('counts as loaded only once its last page is in', async () => {
+    const files = twoPages();
+    const { fetcher } = memory(files);
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    const loader = new Loader();
+    loader.basePath = 'res/';
+    loader.fetcher = (url) => (url.endsWith('two-1.png') ? held.then(() => fetcher(url)) : fetcher(url));
+    loader.decodeImage = decodeWithCanvas;
+    const done = vi.fn();
+    const promise = loader.load('atlas/two.atlas', done);
+    for (let i = 0; i < 20; i++) {
+      await settle();
+      clock.step(16);
+    }
+    expect(done).not.toHaveBeenCalled();
+    expect(loader.getRes('atlas/two.atlas')).toBeNull();
+    expect(hasTexture('two/a.png')).toBe(false);
+    release();
+    await expect(pump(promise)).resolves.toEqual({ ok: true, failed: [] });
+    expect(done).toHaveBeenCalledTimes(1);
+    expect(hasTexture('two/b.png')).toBe(true);
+  });
+
+  it('tries a failed page once more', async () => {
+    const { loader, calls } = twoLoader(twoPages(), { 'res/atlas/two-1.png': 1 });
+    const result = await pump(loader.load('atlas/two.atlas'));
+    expect(result).toEqual({ ok: true, failed: [] });
+    expect(calls.filter((c) => c === 'res/atlas/two-1.png')).toHaveLength(2);
+    expect(hasTexture('two/b.png')).toBe(true);
+  });
+
+  it('fails the atlas, and registers none of it, when a page cannot be had', async () => {
+    const files = twoPages();
+    delete files['res/atlas/two-1.png'];
+    const { loader, calls } = twoLoader(files);
+    const result = await pump(loader.load(['atlas/two.atlas', 'atlas/none.atlas']));
+    expect(result).toEqual({ ok: false, failed: ['atlas/two.atlas', 'atlas/none.atlas'] });
+    expect(calls.filter((c) => c === 'res/atlas/two-1.png')).toHaveLength(2);
+    expect(loader.getRes('atlas/two.atlas')).toBeNull();
+    expect([hasTexture('two/a.png'), hasTexture('two/b.png')]).toEqual([false, false]);
+    const named = warnings().filter((w) => w.includes('"atlas/two.atlas"'));
+    expect(named).toHaveLength(1);
+    expect(named[0]).toContain('atlas/two-1.png');
+  });
+
+  it.each([
+    { page: 2, shown: '2' },
+    { page: -1, shown: '-1' },
+    { page: 0.5, shown: '0.5' },
+  ])('skips a frame naming page $page, warning once', async ({ page, shown }) => {
+    const { loader } = twoLoader(twoPages({ 'two/odd.png': frame(0, 0, 2, 2, page) }));
+    const result = await pump(loader.load('atlas/two.atlas'));
+    expect(result.ok).toBe(true);
+    expect(hasTexture('two/odd.png')).toBe(false);
+    expect(hasTexture('two/b.png')).toBe(true);
+    expect(warnings()).toEqual([`loader: "atlas/two.atlas" frame "two/odd.png" names page ${shown} of 2; skipped`]);
+  });
+
+  it('fails an atlas whose page list names no picture', async () => {
+    const { loader } = twoLoader({ 'res/x.atlas': JSON.stringify({ frames: {}, meta: { image: 'x.png', pages: [] } }) });
+    const result = await pump(loader.load('x.atlas'));
+    expect(result.failed).toEqual(['x.atlas']);
+    expect(warnings().some((w) => w.includes('names no page picture'))).toBe(true);
   });
 });
 

@@ -1,22 +1,20 @@
 // The battle's screens as the game builds them from layouts/, headless, over
 // the committed atlases: their fields, their pictures, where the controls sit
 // on a 720 × 1280 stage, and what their timelines do frame by frame.
-import { readdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { loadImage } from '@napi-rs/canvas';
-import { Point, Spritesheet, Texture, type Container } from 'pixi.js';
+import { Point, type Container } from 'pixi.js';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clock } from '../../src/engine/clock';
-import { Box, Button, Image, Label, Pie, ProgressBar, registerTexture } from '../../src/engine/display';
+import { Box, Button, Image, Label, Pie, ProgressBar } from '../../src/engine/display';
 import type { LayoutDesc, LayoutNode } from '../../src/engine/layout/format';
 import { LayoutView } from '../../src/engine/layout/LayoutView';
 import { getLayout } from '../../src/engine/layout/registry';
 import { createStage, stage } from '../../src/engine/stage';
 import { BATTLE_SLICES } from '../../tools/art-battle/battlePictures';
 import { ROOT } from '../fixtures/resources';
+import { ATLAS_DIR, atlasFiles, registerCommittedAtlases } from '../fixtures/atlases';
 
-const ATLAS_DIR = join(ROOT, 'res/atlas');
-const atlasFiles = readdirSync(ATLAS_DIR).filter((f) => f.endsWith('.atlas'));
 const frames = new Set(
   atlasFiles.flatMap((f) => Object.keys((JSON.parse(readFileSync(join(ATLAS_DIR, f), 'utf8')) as { frames: object }).frames)),
 );
@@ -48,13 +46,8 @@ function warnings(): string[] {
 }
 
 beforeAll(async () => {
-  // The pictures as the game has them: every frame of every committed atlas page.
-  for (const file of atlasFiles) {
-    const json = JSON.parse(readFileSync(join(ATLAS_DIR, file), 'utf8'));
-    const page = Texture.from(await loadImage(readFileSync(join(ATLAS_DIR, json.meta.image))));
-    const textures = await new Spritesheet(page, json).parse();
-    for (const [key, tex] of Object.entries(textures)) registerTexture(key, tex);
-  }
+  // The pictures as the game has them: every frame from its own atlas page.
+  await registerCommittedAtlases();
 });
 
 beforeEach(async () => {

@@ -2,10 +2,10 @@
 // layouts/, headless, over the committed atlases: their fields and kinds,
 // their pictures, where the controls sit at both phone heights, which
 // layers let taps through, and what their timelines do frame by frame.
-import { readdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { loadImage } from '@napi-rs/canvas';
-import { Point, Spritesheet, Texture, type Container } from 'pixi.js';
+import { Point, Texture, type Container } from 'pixi.js';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clock } from '../../src/engine/clock';
 import { Box, Button, Image, Label, ProgressBar, registerTexture, VList } from '../../src/engine/display';
@@ -15,9 +15,8 @@ import { getLayout } from '../../src/engine/layout/registry';
 import { createStage, stage } from '../../src/engine/stage';
 import { LOOSE_FOLDER, LOOSE_PICTURES } from '../../src/shell/GameEntry';
 import { ROOT } from '../fixtures/resources';
+import { ATLAS_DIR, atlasFiles, registerCommittedAtlases } from '../fixtures/atlases';
 
-const ATLAS_DIR = join(ROOT, 'res/atlas');
-const atlasFiles = readdirSync(ATLAS_DIR).filter((f) => f.endsWith('.atlas'));
 /** Pictures the game can show: atlas frames, and the start screen's loose pictures by their short names. */
 const known = new Set([
   ...atlasFiles.flatMap((f) => Object.keys((JSON.parse(readFileSync(join(ATLAS_DIR, f), 'utf8')) as { frames: object }).frames)),
@@ -210,13 +209,8 @@ async function stageOf(height: number): Promise<void> {
 }
 
 beforeAll(async () => {
-  // The pictures as the game has them: every frame of every committed atlas page, and the loose pictures.
-  for (const file of atlasFiles) {
-    const json = JSON.parse(readFileSync(join(ATLAS_DIR, file), 'utf8'));
-    const page = Texture.from(await loadImage(readFileSync(join(ATLAS_DIR, json.meta.image))));
-    const textures = await new Spritesheet(page, json).parse();
-    for (const [key, tex] of Object.entries(textures)) registerTexture(key, tex);
-  }
+  // The pictures as the game has them: every frame from its own atlas page, and the loose pictures.
+  await registerCommittedAtlases();
   for (const path of LOOSE_PICTURES) {
     registerTexture(path.slice(LOOSE_FOLDER.length), Texture.from(await loadImage(readFileSync(join(ROOT, path)))));
   }

@@ -1,6 +1,7 @@
 // The committed spritesheets and the tools that make them. The atlas checks
 // read res/atlas as committed (regenerate with `npx tsx tools/build-pictures.ts`).
-import { readFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createCanvas, GlobalFonts, loadImage, type Canvas } from '@napi-rs/canvas';
@@ -14,24 +15,42 @@ import { font, FONT_FAMILY, FONT_FILES } from '../../tools/art/fonts';
 import { drawTank } from '../../tools/art/tank/drawTank';
 import { designHeft, TANK_DESIGNS, type Country } from '../../tools/art/tankDesigns';
 import { normalisedStats, STAT_AXES, TANK_STATS } from '../../tools/art/tankStats';
-import { MAX_PAGE, PADDING, packAtlas, type AtlasJson } from '../../tools/atlas/pack';
+import { MAX_PAGE, PADDING, packAtlas, pageImage, writeAtlas, type AtlasFrame, type AtlasJson } from '../../tools/atlas/pack';
 import { pngSize } from '../../tools/atlas/pngSize';
 
 const ATLAS_DIR = join(dirname(fileURLToPath(import.meta.url)), '../../res/atlas');
 const ATLASES = ['tankicon', 'shuxing', 'comp', 'ui', 'native'] as const;
 
-function readAtlas(name: string): { json: AtlasJson; png: Buffer } {
-  return {
-    json: JSON.parse(readFileSync(join(ATLAS_DIR, `${name}.atlas`), 'utf8')) as AtlasJson,
-    png: readFileSync(join(ATLAS_DIR, `${name}.png`)),
-  };
+/** Picture files of an atlas's pages, page 0 first. */
+const pageImages = (json: AtlasJson): string[] => json.meta.pages ?? [json.meta.image];
+
+function readAtlas(name: string): { json: AtlasJson; png: Buffer; pages: Buffer[] } {
+  const json = JSON.parse(readFileSync(join(ATLAS_DIR, `${name}.atlas`), 'utf8')) as AtlasJson;
+  const pages = pageImages(json).map((image) => readFileSync(join(ATLAS_DIR, image)));
+  return { json, png: pages[0]!, pages };
+}
+
+/** Frames whose rectangles overlap or come closer than the padding, among frames of one page. */
+function crowded(frames: [string, AtlasFrame][]): string[] {
+  const close: string[] = [];
+  for (let i = 0; i < frames.length; i++) {
+    for (let j = i + 1; j < frames.length; j++) {
+      if ((frames[i][1].page ?? 0) !== (frames[j][1].page ?? 0)) continue;
+      const a = frames[i][1].frame;
+      const b = frames[j][1].frame;
+      const apart =
+        a.x + a.w + PADDING <= b.x || b.x + b.w + PADDING <= a.x || a.y + a.h + PADDING <= b.y || b.y + b.h + PADDING <= a.y;
+      if (!apart) close.push(`${frames[i][0]} / ${frames[j][0]}`);
+    }
+  }
+  return close;
 }
 
 /** RGBA of a whole frame, unpremultiplied. */
 async function framePixels(name: string, key: string) {
-  const { json, png } = readAtlas(name);
+  const { json, pages } = readAtlas(name);
   const f = json.frames[key].frame;
-  const img = await loadImage(png);
+  const img = await loadImage(pages[json.frames[key].page ?? 0]!);
   const c = createCanvas(f.w, f.h);
   const ctx = c.getContext('2d');
   ctx.drawImage(img, f.x, f.y, f.w, f.h, 0, 0, f.w, f.h);
@@ -42,19 +61,38 @@ async function framePixels(name: string, key: string) {
 const range = (n: number) => Array.from({ length: n }, (_, i) => i + 1);
 
 describe.each(ATLASES)('res/atlas/%s', (name) => {
-  const { json, png } = readAtlas(name);
+  const { json, pages } = readAtlas(name);
   const frames = Object.entries(json.frames);
+  const sizes = pages.map(pngSize);
 
-  it('is a one-page PixiJS sheet whose size matches its PNG', () => {
-    expect(json.meta).toEqual({ image: `${name}.png`, format: 'RGBA8888', size: json.meta.size, scale: 1 });
-    expect(pngSize(png)).toEqual(json.meta.size);
-    expect(json.meta.size.w).toBeLessThanOrEqual(MAX_PAGE);
-    expect(json.meta.size.h).toBeLessThanOrEqual(MAX_PAGE);
+  it('is a PixiJS sheet: one page as is, several listed in order, each within the page limit', () => {
+    const images = pageImages(json);
+    const meta = { image: `${name}.png`, format: 'RGBA8888', size: json.meta.size, scale: 1 };
+    if (images.length === 1) {
+      expect(json.meta).toEqual(meta);
+      for (const [key, f] of frames) expect('page' in f, key).toBe(false);
+    } else {
+      expect(json.meta).toEqual({ ...meta, pages: images.map((_, i) => pageImage(name, i)) });
+      for (const [key, f] of frames) expect(Number.isInteger(f.page) && f.page! >= 0 && f.page! < images.length, key).toBe(true);
+      // A page that holds nothing would be start-up bytes for nothing.
+      for (let i = 0; i < images.length; i++) expect(frames.some(([, f]) => f.page === i), images[i]).toBe(true);
+    }
+    expect(sizes[0]).toEqual(json.meta.size);
+    for (const size of sizes) {
+      expect(size.w).toBeLessThanOrEqual(MAX_PAGE);
+      expect(size.h).toBeLessThanOrEqual(MAX_PAGE);
+    }
     expect(frames.length).toBeGreaterThan(0);
   });
 
-  it('keys every frame under the atlas name, untrimmed, unrotated, inside the page', () => {
+  it('leaves no page of an earlier build beside it', () => {
+    const onDisk = readdirSync(ATLAS_DIR).filter((f) => f === `${name}.png` || new RegExp(`^${name}-\\d+\\.png$`).test(f));
+    expect(onDisk.sort()).toEqual([...pageImages(json)].sort());
+  });
+
+  it('keys every frame under the atlas name, untrimmed, unrotated, inside its page', () => {
     for (const [key, f] of frames) {
+      const page = sizes[f.page ?? 0]!;
       expect(key.startsWith(`${name}/`), key).toBe(true);
       expect(/\.(png|jpg)$/.test(key), key).toBe(true);
       expect(f.rotated).toBe(false);
@@ -65,23 +103,15 @@ describe.each(ATLASES)('res/atlas/%s', (name) => {
       expect(f.frame.y).toBeGreaterThanOrEqual(0);
       expect(f.frame.w).toBeGreaterThan(0);
       expect(f.frame.h).toBeGreaterThan(0);
-      expect(f.frame.x + f.frame.w, key).toBeLessThanOrEqual(json.meta.size.w);
-      expect(f.frame.y + f.frame.h, key).toBeLessThanOrEqual(json.meta.size.h);
+      expect(f.frame.x + f.frame.w, key).toBeLessThanOrEqual(page.w);
+      expect(f.frame.y + f.frame.h, key).toBeLessThanOrEqual(page.h);
     }
   });
 
-  it('keeps frames apart by the padding, listed in key order', () => {
+  it('keeps frames of a page apart by the padding, listed in key order', () => {
     const keys = frames.map(([k]) => k);
     expect(keys).toEqual([...keys].sort());
-    for (let i = 0; i < frames.length; i++) {
-      for (let j = i + 1; j < frames.length; j++) {
-        const a = frames[i][1].frame;
-        const b = frames[j][1].frame;
-        const apart =
-          a.x + a.w + PADDING <= b.x || b.x + b.w + PADDING <= a.x || a.y + a.h + PADDING <= b.y || b.y + b.h + PADDING <= a.y;
-        expect(apart, `${frames[i][0]} / ${frames[j][0]}`).toBe(true);
-      }
-    }
+    expect(crowded(frames)).toEqual([]);
   });
 });
 
@@ -192,6 +222,11 @@ describe('packAtlas', () => {
     expect(Buffer.compare(one.png, two.png)).toBe(0);
     expect(Object.keys(one.json.frames)).toEqual(['demo/a.png', 'demo/b.png', 'demo/c.png']);
     expect(pngSize(one.png)).toEqual(one.json.meta.size);
+    // One page: a plain sheet, nothing about pages in it.
+    expect(one.pages).toHaveLength(1);
+    expect(one.pages[0]!.png).toBe(one.png);
+    expect('pages' in one.json.meta).toBe(false);
+    for (const f of Object.values(one.json.frames)) expect('page' in f).toBe(false);
   });
 
   it('copies each picture to its frame unchanged', async () => {
@@ -217,13 +252,87 @@ describe('packAtlas', () => {
     ['a key outside the atlas', [{ key: 'other/x.png', canvas: swatch(4, 4, '#fff') }], /start with "demo\/"/],
     ['a key drawn twice', [{ key: 'demo/x.png', canvas: swatch(4, 4, '#fff') }, { key: 'demo/x.png', canvas: swatch(4, 4, '#fff') }], /twice/],
     ['a picture bigger than a page', [{ key: 'demo/x.png', canvas: swatch(MAX_PAGE + 1, 4, '#fff') }], /larger than a page/],
-    [
-      'more than one page of pictures',
-      [1, 2, 3].map((i) => ({ key: `demo/${i}.png`, canvas: swatch(1100, 1100, '#fff') })),
-      /one 2048x2048 page/,
-    ],
   ])('refuses %s', (_, pics, message) => {
     expect(() => packAtlas('demo', pics)).toThrow(message);
+  });
+
+  describe('more pictures than a page holds', () => {
+    /** `n` squares of side `side`, each its own colour. */
+    const squares = (n: number, side: number) =>
+      Array.from({ length: n }, (_, i) => ({
+        key: `demo/s${i}.png`,
+        canvas: swatch(side, side, `rgb(${(i * 53) % 256},${(i * 97 + 40) % 256},${(i * 151 + 80) % 256})`),
+      }));
+
+    it.each([
+      // Two by two fit with the padding between them (1000 + 2 + 1000 <= 2048).
+      { what: 'four 1000 squares', pictures: () => squares(4, 1000), pages: 1 },
+      { what: 'five 1000 squares', pictures: () => squares(5, 1000), pages: 2 },
+      // Two side by side would need 2202.
+      { what: 'three 1100 squares', pictures: () => squares(3, 1100), pages: 3 },
+      {
+        what: 'a full page and a speck',
+        pictures: () => [{ key: 'demo/full.png', canvas: swatch(MAX_PAGE, MAX_PAGE, '#808080') }, ...squares(1, 10)],
+        pages: 2,
+      },
+    ])('$what go on $pages page(s), every picture copied to its own', async ({ pictures, pages: count }) => {
+      const pics = pictures();
+      const { json, pages } = packAtlas('demo', pics);
+      const images = Array.from({ length: count }, (_, i) => pageImage('demo', i));
+      expect(pages.map((p) => p.image)).toEqual(images);
+      expect(json.meta.pages).toEqual(count > 1 ? images : undefined);
+      expect(json.meta.image).toBe('demo.png');
+      expect(json.meta.size).toEqual(pngSize(pages[0]!.png));
+      expect(crowded(Object.entries(json.frames))).toEqual([]);
+
+      const canvases = await Promise.all(
+        pages.map(async (p) => {
+          expect(pngSize(p.png)).toEqual(p.size);
+          expect(Math.max(p.size.w, p.size.h)).toBeLessThanOrEqual(MAX_PAGE);
+          const img = await loadImage(p.png);
+          const c = createCanvas(img.width, img.height);
+          c.getContext('2d').drawImage(img, 0, 0);
+          return c.getContext('2d');
+        }),
+      );
+      for (const p of pics) {
+        const f = json.frames[p.key]!;
+        expect(f.page ?? 0).toBeLessThan(count);
+        const ctx = canvases[f.page ?? 0]!;
+        const want = Array.from(p.canvas.getContext('2d').getImageData(0, 0, 1, 1).data);
+        for (const [x, y] of [[f.frame.x, f.frame.y], [f.frame.x + f.frame.w - 1, f.frame.y + f.frame.h - 1]]) {
+          expect(Array.from(ctx.getImageData(x, y, 1, 1).data), p.key).toEqual(want);
+        }
+      }
+    });
+
+    it('packs them the same way whatever order they come in', () => {
+      const one = packAtlas('demo', squares(5, 1000));
+      const two = packAtlas('demo', squares(5, 1000).reverse());
+      expect(two.json).toEqual(one.json);
+      expect(two.pages.map((p, i) => Buffer.compare(p.png, one.pages[i]!.png))).toEqual([0, 0]);
+    });
+
+    it('writes every page and removes the pages a larger build left, sparing other atlases', () => {
+      const dir = mkdtempSync(join(tmpdir(), 'atlas-'));
+      try {
+        // Pages of the atlases "demo-x" and "demo-3".
+        const others = ['demo-3.atlas', 'demo-3.png', 'demo-x-1.png'];
+        for (const f of others) writeFileSync(join(dir, f), 'another atlas');
+        const files = () => readdirSync(dir).filter((f) => !others.includes(f)).sort();
+        writeAtlas('demo', squares(3, 1100), dir);
+        expect(files()).toEqual(['demo-1.png', 'demo-2.png', 'demo.atlas', 'demo.png']);
+        writeAtlas('demo', squares(5, 1000), dir);
+        expect(files()).toEqual(['demo-1.png', 'demo.atlas', 'demo.png']);
+        writeAtlas('demo', small(), dir);
+        expect(files()).toEqual(['demo.atlas', 'demo.png']);
+        for (const f of others) expect(readFileSync(join(dir, f), 'utf8'), f).toBe('another atlas');
+        const json = JSON.parse(readFileSync(join(dir, 'demo.atlas'), 'utf8')) as AtlasJson;
+        expect(json).toEqual(packAtlas('demo', small()).json);
+      } finally {
+        rmSync(dir, { recursive: true, force: true });
+      }
+    });
   });
 });
 

@@ -1,7 +1,7 @@
 // Every picture of the home screen and its pop-ups. Each atlas generator
 // spreads in the share whose keys carry its prefix: the pictures the game
 // names by "ui/…" paths go to the ui atlas, the parts this module names
-// itself to comp (the ui page is nearly full), the privacy button to native.
+// itself to comp (the ui atlas spans two pages), the privacy button to native.
 import type { Picture } from '../art/style';
 import { cardPictures } from './cards';
 import { homeCompPictures, homeNativePictures, homeScreenPictures } from './homeScreen';

@@ -429,7 +429,7 @@ function transitionGlow(ctx: Ctx, w: number, h: number): void {
 
 export function homeScreenPictures(): Picture[] {
   return [
-    twoState('ui/zjm_msan.png', 270, 122, startButton, 0.75),
+    twoState('ui/zjm_msan.png', 270, 122, startButton),
     twoState('comp/zjm_ghtk.png', 176, 104, libraryButton),
     picture('comp/zjm_sc.png', 196, 144, (ctx, w) => {
       deleteZone(ctx, w, 72, false);
@@ -527,8 +527,8 @@ export function homeScreenPictures(): Picture[] {
       drawCoin(ctx, w / 2, 40, 18);
     }),
     picture('comp/zjm_sl.png', 40, 52, hourglass),
-    // The two host entries stay hidden in the browser: painted small.
-    scaledPicture('ui/moregame.png', 96, 110, 0.5, (ctx, w, h) => {
+    // The two host entries stay hidden in the browser.
+    scaledPicture('ui/moregame.png', 96, 110, 1, (ctx, w, h) => {
       drawPanel(ctx, 4, 4, w - 8, h - 8, { radius: 22, outlineWidth: 4, fill: '#6a4aa8', top: '#9a7ad8', lip: '#3e2a6a' });
       for (const [x, y, c] of [
         [30, 30, PALETTE.red],
@@ -545,10 +545,10 @@ export function homeScreenPictures(): Picture[] {
       }
       strokeText(ctx, '更多游戏', w / 2, h - 20, 17, PALETTE.white, PALETTE.outline, { outlineWidth: 4, shadow: false, maxWidth: w - 14 });
     }),
-    scaledPicture('ui/tianjiazhuomian.png', 190, 64, 0.5, (ctx, w, h) => captionButton(ctx, w, h, 'green', '添加到桌面', false, 24)),
-    scaledPicture('ui/zjm_msand.png', 128, 128, 0.5, transitionGlow),
-    // The crate is shown at half scale: painted at half size, laid out at 326 × 355.
-    scaledPicture('ui/ktou.png', 326, 355, 0.3, (ctx) => {
+    scaledPicture('ui/tianjiazhuomian.png', 190, 64, 1, (ctx, w, h) => captionButton(ctx, w, h, 'green', '添加到桌面', false, 24)),
+    scaledPicture('ui/zjm_msand.png', 128, 128, 1, transitionGlow),
+    // The crate is laid out at 326 × 355 and shown at half scale.
+    scaledPicture('ui/ktou.png', 326, 355, 1, (ctx) => {
       glow(ctx, 167, 250, 150, '#fff3b0', 0.35);
       chuteCrate(ctx, 167, 4, 320);
       twinkle(ctx, 270, 230, 22);

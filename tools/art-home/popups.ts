@@ -79,7 +79,7 @@ function commonPictures(): Picture[] {
     claimButton('ui/lx_an.png', 'green', '看视频领取', true),
     claimButton('ui/lx_an2.png', 'yellow', '直接领取', false),
     claimButton('comp/hc_lq.png', 'green', '免费领取', false),
-    scaledPicture('ui/shipin.png', 330, 56, 0.75, (ctx, w, h) => {
+    scaledPicture('ui/shipin.png', 330, 56, 1, (ctx, w, h) => {
       roundRectPath(ctx, 2, 4, w - 4, h - 8, (h - 8) / 2);
       ctx.fillStyle = 'rgba(29,35,48,0.6)';
       ctx.fill();
@@ -140,7 +140,7 @@ function burstPictures(): Picture[] {
   };
   return [
     picture('ui/hechenggx2.png', 220, 36, ray),
-    scaledPicture('ui/hechenggx4.png', 60, 240, 0.5, (ctx, w, h) => {
+    scaledPicture('ui/hechenggx4.png', 60, 240, 1, (ctx, w, h) => {
       const g = ctx.createLinearGradient(0, 0, w, 0);
       g.addColorStop(0, 'rgba(255,240,180,0)');
       g.addColorStop(0.5, 'rgba(255,250,220,0.95)');
@@ -155,9 +155,9 @@ function burstPictures(): Picture[] {
       ctx.fillStyle = v;
       ctx.fillRect(0, 0, w, h);
     }),
-    scaledPicture('ui/hechenggx3_1.png', 128, 128, 0.5, flicker(3)),
-    scaledPicture('ui/hechenggx3_2.png', 128, 128, 0.5, flicker(5)),
-    scaledPicture('ui/hechenggx3_3.png', 128, 128, 0.5, flicker(9)),
+    scaledPicture('ui/hechenggx3_1.png', 128, 128, 1, flicker(3)),
+    scaledPicture('ui/hechenggx3_2.png', 128, 128, 1, flicker(5)),
+    scaledPicture('ui/hechenggx3_3.png', 128, 128, 1, flicker(9)),
     picture('ui/hechenggx6_1.png', 56, 18, spark('#ffcc1a')),
     picture('ui/hechenggx6_2.png', 56, 18, spark('#ffffff')),
     picture('comp/hc_gq1.png', 150, 150, (ctx, w, h) => {
@@ -166,8 +166,8 @@ function burstPictures(): Picture[] {
     }),
     picture('comp/hc_gq2.png', 100, 100, (ctx, w, h) => glow(ctx, w / 2, h / 2, w / 2, '#fff6d0', 1)),
     // The free-upgrade layout's glow and rays behind the upgraded tank.
-    scaledPicture('ui/hc_gx2.png', 300, 300, 0.2, (ctx, w, h) => glow(ctx, w / 2, h / 2, w / 2, '#ffe28a', 0.9)),
-    scaledPicture('ui/huode_4.png', 300, 300, 0.2, (ctx, w, h) => sunburst(ctx, w / 2, h / 2, w / 2, 12, '#fff3b0', 0.7)),
+    scaledPicture('ui/hc_gx2.png', 300, 300, 1, (ctx, w, h) => glow(ctx, w / 2, h / 2, w / 2, '#ffe28a', 0.9)),
+    scaledPicture('ui/huode_4.png', 300, 300, 1, (ctx, w, h) => sunburst(ctx, w / 2, h / 2, w / 2, 12, '#fff3b0', 0.7)),
   ];
 }
 
@@ -195,7 +195,7 @@ function platePictures(): Picture[] {
 /** The merge gate's words. */
 function gatePictures(): Picture[] {
   return [
-    scaledPicture('ui/lqhc_bg.png', 420, 100, 0.7, (ctx, w, h) => {
+    scaledPicture('ui/lqhc_bg.png', 420, 100, 1, (ctx, w, h) => {
       roundRectPath(ctx, 4, 4, w - 8, h - 8, 26);
       ctx.fillStyle = 'rgba(107,122,42,0.18)';
       ctx.fill();
@@ -250,15 +250,15 @@ function shopPictures(): Picture[] {
       ctx.stroke();
       strokeText(ctx, '未解锁', 98, h / 2, 24, PALETTE.white, PALETTE.outline, { maxWidth: 96 });
     }),
-    twoState('ui/sc_jb.png', 168, 70, (ctx, w, h) => drawButton(ctx, w, h, 'yellow', undefined, { radius: 22 }), 0.75),
-    twoState('comp/sc_zs.png', 168, 70, (ctx, w, h) => drawButton(ctx, w, h, 'blue', undefined, { radius: 22 }), 0.75),
+    twoState('ui/sc_jb.png', 168, 70, (ctx, w, h) => drawButton(ctx, w, h, 'yellow', undefined, { radius: 22 })),
+    twoState('comp/sc_zs.png', 168, 70, (ctx, w, h) => drawButton(ctx, w, h, 'blue', undefined, { radius: 22 })),
   ];
 }
 
 /** Too little gold: a pile of gold, the offer's words and the plain way out. */
 function goldPictures(): Picture[] {
   return [
-    scaledPicture('ui/jinbitu.png', 249, 145, 0.5, (ctx, w, h) => coinPile(ctx, w / 2, h - 8, 200)),
+    scaledPicture('ui/jinbitu.png', 249, 145, 1, (ctx, w, h) => coinPile(ctx, w / 2, h - 8, 200)),
     picture('comp/jbbz_ms.png', 460, 60, (ctx, w, h) => words(ctx, '观看视频，领取大量金币', w / 2, h / 2, 34, w - 10)),
     picture('comp/jbbz_fq.png', 160, 44, (ctx, w, h) => {
       strokeText(ctx, '不了，谢谢', w / 2, h / 2, 24, '#f3f5f7', PALETTE.outline, { maxWidth: w - 8, outlineWidth: 5 });
@@ -271,8 +271,8 @@ function goldPictures(): Picture[] {
 /** The weapon library: its backdrop, the glows behind the centred tank, the use buttons, the swipe arrow. */
 function libraryPictures(): Picture[] {
   return [
-    // A soft backdrop, painted small and stretched over the screen.
-    scaledPicture('comp/wqk_bg.png', 180, 320, 0.67, (ctx, w, h) => {
+    // A soft backdrop, stretched over the screen.
+    scaledPicture('comp/wqk_bg.png', 180, 320, 1, (ctx, w, h) => {
       const g = ctx.createLinearGradient(0, 0, 0, h);
       g.addColorStop(0, '#1c2733');
       g.addColorStop(0.45, '#3a5166');
@@ -337,7 +337,7 @@ function signInPictures(): Picture[] {
   };
   return [
     picture('comp/qd_gz.png', 96, 96, (ctx, w, h) => drawPanel(ctx, 0, 0, w, h, { radius: 22, outlineWidth: 4, fill: '#fff3d6', top: '#ffffff', lip: '#caa66a' })),
-    scaledPicture('ui/qd_zs2.png', 130, 96, 0.7, (ctx, w, h) => diamondPile(ctx, w / 2, h - 6, 120)),
+    scaledPicture('ui/qd_zs2.png', 130, 96, 1, (ctx, w, h) => diamondPile(ctx, w / 2, h - 6, 120)),
     picture('ui/qd_xz.png', 80, 80, frame('#ffcc1a')),
     picture('ui/qd_xz1.png', 80, 80, frame('#ff8a1a')),
     picture('ui/qd_jb.png', 60, 60, (ctx, w, h) => {
@@ -353,7 +353,7 @@ function signInPictures(): Picture[] {
     }),
     picture('ui/qd_zzz2.png', 80, 80, cover),
     picture('ui/qd_zzz.png', 80, 80, cover),
-    scaledPicture('ui/qd_ms.png', 280, 80, 0.7, (ctx, w, h) => {
+    scaledPicture('ui/qd_ms.png', 280, 80, 1, (ctx, w, h) => {
       ctx.save();
       ctx.translate(w / 2, h / 2);
       ctx.rotate(-0.06);
@@ -377,20 +377,20 @@ function signInPictures(): Picture[] {
 /** The offers of the surprise gift, the supply drop, the free tanks, the stamina and the offline pop-ups. */
 function offerPictures(): Picture[] {
   return [
-    scaledPicture('comp/jx_lb.png', 280, 210, 0.82, (ctx, w, h) => {
+    scaledPicture('comp/jx_lb.png', 280, 210, 1, (ctx, w, h) => {
       sunburst(ctx, w / 2, 92, 120, 12, '#fff3b0', 0.55);
       giftBox(ctx, w / 2, 150, 120, '#6a4aa8', '#ffcc1a');
       diamondPile(ctx, w / 2 + 70, 150, 80);
       gradientCaption(ctx, '钻石×22', w / 2, h - 28, 38, w - 20, ['#e8fbff', '#8fe4ff', '#2fa8e0']);
     }),
-    scaledPicture('ui/bj_ms.png', 360, 128, 0.55, (ctx, w, h) => {
+    scaledPicture('ui/bj_ms.png', 360, 128, 1, (ctx, w, h) => {
       roundRectPath(ctx, 4, 4, w - 8, h - 8, 24);
       ctx.fillStyle = 'rgba(107,122,42,0.2)';
       ctx.fill();
       for (let i = 0; i < 4; i++) paintTank(ctx, [1, 3, 7, 2][i]!, 22 + i * 80, 8 + (i % 2) * 8, 100);
       gradientCaption(ctx, '坦克×4', w / 2, h - 26, 38, w - 20);
     }),
-    scaledPicture('ui/bj_ms2.png', 360, 128, 0.55, (ctx, w, h) => {
+    scaledPicture('ui/bj_ms2.png', 360, 128, 1, (ctx, w, h) => {
       roundRectPath(ctx, 4, 4, w - 8, h - 8, 24);
       ctx.fillStyle = 'rgba(224,64,42,0.16)';
       ctx.fill();
@@ -398,12 +398,12 @@ function offerPictures(): Picture[] {
       gradientCaption(ctx, '收益×5', 284, 52, 52, 230);
       strokeText(ctx, '持续60秒', 284, 108, 30, PALETTE.white, PALETTE.outline, { maxWidth: 220 });
     }),
-    scaledPicture('comp/mftk_ms.png', 420, 170, 0.82, (ctx, w, h) => {
+    scaledPicture('comp/mftk_ms.png', 420, 170, 1, (ctx, w, h) => {
       sunburst(ctx, w / 2, 70, 150, 14, '#fff3b0', 0.45);
       for (let i = 0; i < 3; i++) paintTank(ctx, [3, 7, 1][i]!, 40 + i * 110, 18 + (i === 1 ? -6 : 8), 130);
       gradientCaption(ctx, '坦克×12', w / 2, h - 28, 42, w - 20);
     }),
-    scaledPicture('ui/5tili.png', 300, 170, 0.5, (ctx, w, h) => {
+    scaledPicture('ui/5tili.png', 300, 170, 1, (ctx, w, h) => {
       glow(ctx, w / 2, 64, 80, '#fff27a', 0.55);
       bolt(ctx, w / 2, 64, 100);
       gradientCaption(ctx, '体力+5', w / 2, h - 30, 42, w - 20, ['#ffffff', '#c8ffa0', PALETTE.green]);
@@ -423,19 +423,19 @@ function offerPictures(): Picture[] {
 /** The chest, share and free-upgrade layouts. */
 function sparePictures(): Picture[] {
   return [
-    scaledPicture('ui/shanguan.png', 471, 471, 0.15, (ctx, w, h) => {
+    scaledPicture('ui/shanguan.png', 471, 471, 1, (ctx, w, h) => {
       sunburst(ctx, w / 2, h / 2, w / 2, 16, '#fff0a0', 0.7);
       glow(ctx, w / 2, h / 2, w * 0.3, '#fff6d0', 0.7);
     }),
-    scaledPicture('ui/daliangjinbi.png', 201, 77, 0.6, (ctx, w, h) => gradientCaption(ctx, '大量金币', w / 2, h / 2, 50, w - 10)),
-    twoState('ui/huode.png', 243, 87, (ctx, w, h) => captionButton(ctx, w, h, 'green', '获 得', true, 36), 0.5),
+    scaledPicture('ui/daliangjinbi.png', 201, 77, 1, (ctx, w, h) => gradientCaption(ctx, '大量金币', w / 2, h / 2, 50, w - 10)),
+    twoState('ui/huode.png', 243, 87, (ctx, w, h) => captionButton(ctx, w, h, 'green', '获 得', true, 36)),
     picture('ui/rentongfangqi.png', 143, 40, (ctx, w, h) => {
       strokeText(ctx, '忍痛放弃', w / 2, h / 2, 24, '#f3f5f7', PALETTE.outline, { maxWidth: w - 8, outlineWidth: 5 });
       ctx.fillStyle = 'rgba(243,245,247,0.8)';
       ctx.fillRect(18, h - 5, w - 36, 2);
     }),
-    twoState('ui/anniu.png', 200, 78, (ctx, w, h) => captionButton(ctx, w, h, 'yellow', '分 享', false, 34), 0.5),
-    scaledPicture('comp/fx_ms.png', 440, 200, 0.75, (ctx, w, h) => {
+    twoState('ui/anniu.png', 200, 78, (ctx, w, h) => captionButton(ctx, w, h, 'yellow', '分 享', false, 34)),
+    scaledPicture('comp/fx_ms.png', 440, 200, 1, (ctx, w, h) => {
       // Two speech bubbles over the invitation.
       for (const [x, y, c] of [
         [150, 62, PALETTE.green],
@@ -475,8 +475,8 @@ function sparePictures(): Picture[] {
         3.5,
       ),
     ),
-    // The free-upgrade layout is a spare one, painted small.
-    scaledPicture('ui/mfsj_zan.png', 195, 71, 0.6, (ctx, w, h) => captionButton(ctx, w, h, 'green', '免费升级', true, 27)),
+    // The free-upgrade layout is a spare one.
+    scaledPicture('ui/mfsj_zan.png', 195, 71, 1, (ctx, w, h) => captionButton(ctx, w, h, 'green', '免费升级', true, 27)),
     picture('comp/mfsj_mz.png', 150, 40, (ctx, w, h) => steelPlate(ctx, 0, 0, w, h)),
   ];
 }

@@ -387,10 +387,9 @@ const BEAM = { w: 520, h: 640 } as const;
 
 export function showroomPictures(): Picture[] {
   return [
-    // Painted small (its shapes are large and soft); the layout shows it at 720 × 591.
-    scaledPicture('ui/zjm_dttt2.jpg', 720, 591, 0.4, hangar),
-    scaledPicture('ui/zjm_gx.png', BEAM.w, BEAM.h, 0.12, (ctx, w, h) => beam(ctx, w, h, false)),
-    scaledPicture('ui/zjm_gx2.png', BEAM.w, BEAM.h, 0.12, (ctx, w, h) => beam(ctx, w, h, true)),
+    scaledPicture('ui/zjm_dttt2.jpg', 720, 591, 1, hangar),
+    scaledPicture('ui/zjm_gx.png', BEAM.w, BEAM.h, 1, (ctx, w, h) => beam(ctx, w, h, false)),
+    scaledPicture('ui/zjm_gx2.png', BEAM.w, BEAM.h, 1, (ctx, w, h) => beam(ctx, w, h, true)),
     // A quarter of its width: the layout stretches it across the screen and down to the bottom bar.
     picture('ui/zjm_dttt.jpg', 180, 110, (ctx) => {
       ctx.scale(0.25, 1);

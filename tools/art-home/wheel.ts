@@ -17,8 +17,6 @@ const LAMPS = 16;
 const LAMP_R = 229;
 /** The disc's size in layout units. */
 const DISC = 404;
-/** How much of the layout size the base and lamp pictures are painted at. */
-const SOFT = 0.2;
 
 interface Sector {
   caption: string;
@@ -233,15 +231,13 @@ function freeSpin(ctx: Ctx, w: number, h: number): void {
 }
 
 export function wheelPictures(): Picture[] {
-  // The base and the lamps are smooth shapes, painted small and laid out at
-  // full size; the disc carries words and stays nearly sharp.
   return [
-    scaledPicture('ui/zp_db.png', WHEEL_BASE, WHEEL_BASE, SOFT, (ctx) => base(ctx, WHEEL_BASE)),
-    scaledPicture('ui/zp_zpd.png', DISC, DISC, 0.75, (ctx) => disc(ctx, DISC)),
-    scaledPicture('ui/zp_zz.png', 110, 210, 0.6, pointer),
-    scaledPicture('ui/zp_ad.png', WHEEL_BASE, WHEEL_BASE, SOFT, (ctx) => lamps(ctx, WHEEL_BASE)),
-    scaledPicture('ui/zp_ld.png', WHEEL_BASE, WHEEL_BASE, SOFT, (ctx) => litLamps(ctx, WHEEL_BASE)),
-    twoState('ui/zp_an.png', 210, 80, freeSpin, 0.7),
+    scaledPicture('ui/zp_db.png', WHEEL_BASE, WHEEL_BASE, 1, (ctx) => base(ctx, WHEEL_BASE)),
+    scaledPicture('ui/zp_zpd.png', DISC, DISC, 1, (ctx) => disc(ctx, DISC)),
+    scaledPicture('ui/zp_zz.png', 110, 210, 1, pointer),
+    scaledPicture('ui/zp_ad.png', WHEEL_BASE, WHEEL_BASE, 1, (ctx) => lamps(ctx, WHEEL_BASE)),
+    scaledPicture('ui/zp_ld.png', WHEEL_BASE, WHEEL_BASE, 1, (ctx) => litLamps(ctx, WHEEL_BASE)),
+    twoState('ui/zp_an.png', 210, 80, freeSpin),
   ];
 }
 

@@ -1,10 +1,14 @@
-// Packs named pictures into one spritesheet page plus its PixiJS JSON. The
-// game loads exactly one page per atlas, so running out of room is an error
-// rather than a second page.
-import { mkdirSync, writeFileSync } from 'node:fs';
+// Packs named pictures into spritesheet pages plus their PixiJS JSON. A page
+// is at most MAX_PAGE square (the largest texture every phone takes); an
+// atlas that needs more room spreads over more pages, "ui.png", "ui-1.png", …
+// A one-page atlas is a plain PixiJS sheet. A several-page one lists its page
+// pictures in meta.pages and gives each frame the index of its page; meta.image
+// and meta.size still describe page 0.
+import { existsSync, mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { createCanvas, type Canvas } from '@napi-rs/canvas';
+import { createCanvas } from '@napi-rs/canvas';
 import { MaxRectsPacker } from 'maxrects-packer/dist/maxrects-packer.mjs';
+import type { Canvas } from '@napi-rs/canvas';
 
 export const MAX_PAGE = 2048;
 export const PADDING = 2;
@@ -20,16 +24,40 @@ export interface AtlasFrame {
   trimmed: false;
   spriteSourceSize: { x: 0; y: 0; w: number; h: number };
   sourceSize: { w: number; h: number };
+  /** Index into meta.pages; only in an atlas of several pages. */
+  page?: number;
 }
 
 export interface AtlasJson {
   frames: Record<string, AtlasFrame>;
-  meta: { image: string; format: 'RGBA8888'; size: { w: number; h: number }; scale: 1 };
+  meta: {
+    /** Page 0's picture. */
+    image: string;
+    format: 'RGBA8888';
+    /** Page 0's size. */
+    size: { w: number; h: number };
+    scale: 1;
+    /** Every page's picture, page 0 first; only in an atlas of several pages. */
+    pages?: string[];
+  };
+}
+
+export interface AtlasPage {
+  image: string;
+  size: { w: number; h: number };
+  png: Buffer;
 }
 
 export interface PackedAtlas {
   json: AtlasJson;
+  /** Page 0's PNG. */
   png: Buffer;
+  pages: AtlasPage[];
+}
+
+/** The picture file of page `index` of atlas `name`. */
+export function pageImage(name: string, index: number): string {
+  return index === 0 ? `${name}.png` : `${name}-${index}.png`;
 }
 
 const byKey = (a: { key: string }, b: { key: string }) => (a.key < b.key ? -1 : a.key > b.key ? 1 : 0);
@@ -46,7 +74,8 @@ export function packAtlas(name: string, pictures: AtlasPicture[]): PackedAtlas {
   const sorted = [...pictures].sort(byKey);
 
   // Tall pictures first, then wide, then by key: a fixed order, so the same
-  // pictures always land in the same places.
+  // pictures always land in the same places. Each picture goes on the first
+  // page with room for it; a new page opens only when none has.
   const order = [...sorted].sort(
     (a, b) => b.canvas.height - a.canvas.height || b.canvas.width - a.canvas.width || byKey(a, b),
   );
@@ -58,41 +87,59 @@ export function packAtlas(name: string, pictures: AtlasPicture[]): PackedAtlas {
     border: 0,
   });
   for (const p of order) packer.add(p.canvas.width, p.canvas.height, p.key);
-  if (packer.bins.length > 1) throw new Error(`atlas "${name}" does not fit on one ${MAX_PAGE}x${MAX_PAGE} page`);
+  const bins = packer.bins.length ? packer.bins : [{ width: 1, height: 1, rects: [] }];
 
-  const place = new Map<string, { x: number; y: number }>();
-  for (const r of packer.bins[0]?.rects ?? []) place.set(r.data as string, { x: r.x, y: r.y });
-  const pageW = Math.max(1, packer.bins[0]?.width ?? 1);
-  const pageH = Math.max(1, packer.bins[0]?.height ?? 1);
+  const place = new Map<string, { x: number; y: number; page: number }>();
+  bins.forEach((bin, page) => {
+    for (const r of bin.rects) place.set(r.data as string, { x: r.x, y: r.y, page });
+  });
+  const canvases = bins.map((bin) => createCanvas(Math.max(1, bin.width), Math.max(1, bin.height)));
 
-  const page = createCanvas(pageW, pageH);
-  const ctx = page.getContext('2d');
+  const several = bins.length > 1;
   const frames: Record<string, AtlasFrame> = {};
   for (const p of sorted) {
     const at = place.get(p.key);
     if (!at) throw new Error(`${p.key}: not placed`);
     const w = p.canvas.width;
     const h = p.canvas.height;
-    ctx.drawImage(p.canvas, at.x, at.y);
+    canvases[at.page]!.getContext('2d').drawImage(p.canvas, at.x, at.y);
     frames[p.key] = {
       frame: { x: at.x, y: at.y, w, h },
       rotated: false,
       trimmed: false,
       spriteSourceSize: { x: 0, y: 0, w, h },
       sourceSize: { w, h },
+      ...(several ? { page: at.page } : {}),
     };
   }
+  const pages: AtlasPage[] = canvases.map((c, i) => ({
+    image: pageImage(name, i),
+    size: { w: c.width, h: c.height },
+    png: c.encodeSync('png', { compressionLevel: 9 }),
+  }));
   const json: AtlasJson = {
     frames,
-    meta: { image: `${name}.png`, format: 'RGBA8888', size: { w: pageW, h: pageH }, scale: 1 },
+    meta: {
+      image: pages[0]!.image,
+      format: 'RGBA8888',
+      size: pages[0]!.size,
+      scale: 1,
+      ...(several ? { pages: pages.map((p) => p.image) } : {}),
+    },
   };
-  return { json, png: page.encodeSync('png', { compressionLevel: 9 }) };
+  return { json, png: pages[0]!.png, pages };
 }
 
+/** Writes the atlas's JSON and pages, and removes pages a larger build of it left behind. */
 export function writeAtlas(name: string, pictures: AtlasPicture[], outDir = 'res/atlas'): PackedAtlas {
   const packed = packAtlas(name, pictures);
   mkdirSync(outDir, { recursive: true });
+  const current = new Set(packed.pages.map((p) => p.image));
+  // "ui-3.png" is a page of "ui", unless an atlas "ui-3" owns it.
+  const isPage = (f: string) =>
+    f.startsWith(`${name}-`) && /^\d+\.png$/.test(f.slice(name.length + 1)) && !existsSync(join(outDir, f.replace(/\.png$/, '.atlas')));
+  for (const f of readdirSync(outDir)) if (isPage(f) && !current.has(f)) rmSync(join(outDir, f));
   writeFileSync(join(outDir, `${name}.atlas`), JSON.stringify(packed.json, null, 1) + '\n');
-  writeFileSync(join(outDir, `${name}.png`), packed.png);
+  for (const p of packed.pages) writeFileSync(join(outDir, p.image), p.png);
   return packed;
 }
