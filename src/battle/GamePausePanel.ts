@@ -63,10 +63,13 @@ export class GamePausePanel extends ShezhiUI {
     });
     this.yinyue.on('pointertap', () => {
       PlayerData.user.yinyue = PlayerData.user.yinyue === 1 ? 0 : 1;
+      // Stored at once, so a switch set in battle is not lost if the game closes there.
+      PlayerData.SaveGameData();
       this.change();
     });
     this.yinxiao.on('pointertap', () => {
       PlayerData.user.yinxiao = PlayerData.user.yinxiao === 1 ? 0 : 1;
+      PlayerData.SaveGameData();
       this.change();
     });
     this.change();

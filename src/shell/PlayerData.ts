@@ -159,7 +159,7 @@ class PlayerDataObject {
       if (getItem(STAMINA_KEY) !== '') removeItem(STAMINA_KEY);
       return;
     }
-    let stamp = readStamp(now);
+    let stamp = readStamp();
     if (stamp === null) {
       stamp = now;
       setItem(STAMINA_KEY, String(now));
@@ -180,11 +180,14 @@ class PlayerDataObject {
 }
 
 /** The stored stamp in epoch ms, or null when missing, not a number or in the future. */
-function readStamp(now: number): number | null {
+function readStamp(): number | null {
   const text = getItem(STAMINA_KEY).trim();
   if (text === '') return null;
   const stamp = Number(text);
-  if (!Number.isFinite(stamp) || stamp > now) return null;
+  // A stamp in the future (the clock was set back) simply waits: counting
+  // from now instead would count the same minutes again once the clock is
+  // put right.
+  if (!Number.isFinite(stamp)) return null;
   return stamp;
 }
 

@@ -77,7 +77,6 @@ describe('stamina refill', () => {
 
   it.each([
     ['text that is no number', 'soon'],
-    ['a stamp in the future', String(START + 60 * MIN)],
     ['the empty text', ''],
   ])('treats %s as no stamp', (_name, text) => {
     startWith(6, text);
@@ -85,6 +84,15 @@ describe('stamina refill', () => {
     expect(PlayerData.user.tili).toBe(6);
     expect(stamp()).toBe(String(START + 5000));
     runTo(305_000);
+    expect(PlayerData.user.tili).toBe(7);
+  });
+
+  it('lets a stamp in the future wait: a clock set back and put right counts no minute twice', () => {
+    startWith(6, String(START + 60 * MIN));
+    runTo(5000);
+    expect(PlayerData.user.tili).toBe(6);
+    expect(stamp()).toBe(String(START + 60 * MIN));
+    runTo(60 * MIN + 300_000);
     expect(PlayerData.user.tili).toBe(7);
   });
 
