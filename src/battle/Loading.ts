@@ -8,13 +8,12 @@
  * looping for ever: the stamina point the start took comes back and the
  * player returns to a new home screen.
  */
-import { Image } from '../engine/display';
+import type { Image } from '../engine/display';
 import { loader, type LoadResult } from '../engine/loader';
 import { LayoutView } from '../engine/layout/LayoutView';
-import { androidBridge } from '../platform/host';
 import { GameConfig } from '../shell/GameConfig';
 import { PlayerData } from '../shell/PlayerData';
-import { SDK_apk } from '../shell/SDK_apk';
+import { showApkPictures } from '../shell/apkPictures';
 import type { AnyRow, Table } from '../shell/tables';
 import { LEVEL_PATH_TABLE_PATH, LEVEL_TABLE_PATH, SCENE_PATH, assembleBattle, levelPrefabPath } from './assembly';
 import { newHomeScreen } from '../shell/FirstPanel';
@@ -50,8 +49,7 @@ export class Loading extends LoadingUI {
   constructor(options: LoadingOptions = {}) {
     super();
     this.staminaSpent = options.staminaSpent === true;
-    this.logo.skin = '';
-    if (androidBridge()) this.showShellPictures();
+    this.loadingPic = showApkPictures(this, this.logo);
 
     const user = PlayerData.user;
     GameConfig.curLevel = battleLevel(user.lockLevel, GameConfig.maxLevel);
@@ -99,17 +97,5 @@ export class Loading extends LoadingUI {
     }
     const home = newHomeScreen();
     if (home) GameConfig.ShowUIPanel(home);
-  }
-
-  /** The Android shell's logo and one of its loading pictures, behind everything else. */
-  private showShellPictures(): void {
-    this.logo.skin = SDK_apk.logoUrl;
-    const index = SDK_apk.random(0, SDK_apk.getJPGNum_loading() - 1);
-    const pic = new Image(SDK_apk.getJPGUrl_loading(index));
-    this.addChild(pic);
-    pic.zOrder = -1;
-    pic.centerX = 0;
-    pic.centerY = 0;
-    this.loadingPic = pic;
   }
 }

@@ -16,6 +16,7 @@ import type { StagePointer } from '../engine/input';
 import { LayoutView } from '../engine/layout/LayoutView';
 import { stage } from '../engine/stage';
 import { nowSec } from '../engine/time';
+import { SOUND_BUTTON } from '../shell/cues';
 import { GameConfig } from '../shell/GameConfig';
 import { newBattleLoading } from '../shell/battleLoading';
 import { PlayerData } from '../shell/PlayerData';
@@ -47,7 +48,6 @@ export const AIRDROP_TICK_MS = 100;
 export const TRANSITION_ORDER = 1000;
 export const HOME_MUSIC = 'bgmzhuye';
 
-const SOUND_BUTTON = 1;
 /** The sign-in pop-up opens by itself only once the player has reached this level. */
 const SIGN_IN_FROM_LEVEL = 3;
 

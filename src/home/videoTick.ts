@@ -16,6 +16,16 @@ export interface TickBoxView {
   ui<T = Container>(varName: string): T;
 }
 
+/** What hiding the box needs of a pop-up: whether its layout has each control. */
+export interface TickBoxHost extends TickBoxView {
+  hasUi(varName: string): boolean;
+}
+
+/** Hides the tick box of a pop-up that never offers it (a layout without one is left as it is). */
+export function hideVideoTick(view: TickBoxHost): void {
+  for (const v of ['kuang', 'gou']) if (view.hasUi(v)) view.ui(v).visible = false;
+}
+
 export class VideoTick {
   private _ticked: boolean;
 

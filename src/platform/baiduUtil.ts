@@ -4,10 +4,10 @@
  * within 6 s of set-up, and a shown banner stays at least 35 s.
  */
 import { baiduFirstStyle, baiduResized } from './bannerPlacement';
-import { callHost, createAd, guard, hideAd, listen, loadAd, offers, screenInfo, setStyle, showAd, watchedToEnd, type HostAd } from './hostCalls';
+import { createAd, guard, hideAd, listen, offers, screenInfo, setStyle, showAd, type HostAd } from './hostCalls';
 import { HostAdapter } from './HostAdapter';
 import { hostLog } from './platformLog';
-import { shareCard, setUpShareMenu } from './shareMessage';
+import { setUpShareMenu } from './shareMessage';
 
 /** No banner shows sooner than this after set-up. */
 export const FIRST_SHOW_AFTER_MS = 6000;
@@ -27,28 +27,14 @@ export class BaiduUtil extends HostAdapter<BaiduSettings> {
   startTime = 0;
   /** Epoch ms of the last show request that passed its guard. */
   lastShowTime = 0;
-  private adInitDone = false;
 
   /** Once per run: the share menu, the rewarded video, the banner and its two times. */
   ADInit(): void {
-    const host = this.host;
-    const s = this.settings;
-    if (!host || !s || this.adInitDone) return;
-    this.adInitDone = true;
-    setUpShareMenu(host, () => this.game.shareImage);
-
-    if (offers(host, 'createRewardedVideoAd')) {
-      const ad = createAd(host, 'createRewardedVideoAd', { adUnitId: s.videoUnit, appSid: s.appSid });
-      this.videoAd = ad;
-      loadAd(ad);
-      listen(
-        ad,
-        'onClose',
-        guard('video close', (res?: unknown) => {
-          if (watchedToEnd(res)) this.adSuccess();
-        }),
-      );
-    }
+    const bound = this.firstAdInit();
+    if (!bound) return;
+    const { host, s } = bound;
+    setUpShareMenu(host, () => this.sharePicture());
+    this.videoAd = this.rewardedVideo(host, { adUnitId: s.videoUnit, appSid: s.appSid });
 
     if (offers(host, 'createBannerAd')) {
       const info = screenInfo(host);
@@ -85,22 +71,9 @@ export class BaiduUtil extends HostAdapter<BaiduSettings> {
     hideAd(this.bannerAd);
   }
 
-  /** The host's share; only a share it reports done calls `success`. */
+  /** The host's share; only a share it reports done calls `success` (Baidu is given no failure callback). */
   shareTo(success?: () => void, _fail?: () => void): void {
-    const host = this.host;
-    if (!host) {
-      if (typeof success === 'function') success();
-      return;
-    }
-    let done = false;
-    callHost(host, 'openShare', {
-      ...shareCard(this.game.shareImage),
-      success: guard('share done', () => {
-        if (done) return;
-        done = true;
-        if (typeof success === 'function') success();
-      }),
-    });
+    this.hostShare('openShare', { success });
   }
 }
 

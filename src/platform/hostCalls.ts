@@ -62,6 +62,33 @@ export function settle(p: unknown, ok?: (v: unknown) => void, fail?: (err: unkno
   );
 }
 
+/**
+ * `host[name](options)` for calls whose options carry what must not be
+ * logged: false when it threw or is missing, and nothing is written anywhere.
+ */
+export function callQuietly(host: unknown, name: string, options: Record<string, unknown>): boolean {
+  try {
+    (host as Record<string, (o: unknown) => unknown>)[name]!(options);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * A gate for a host that answers twice or both ways: of the callbacks that
+ * the wrapper it returns wraps, only the first call of the first one runs.
+ */
+export function firstAnswer(): <A extends unknown[]>(fn: (...a: A) => void) => (...a: A) => void {
+  let answered = false;
+  return (fn) =>
+    (...a) => {
+      if (answered) return;
+      answered = true;
+      fn(...a);
+    };
+}
+
 /** `ad.load()` with its outcome handled; a throwing load counts as a failed one. */
 export function loadAd(ad: HostAd | null, ok?: (v: unknown) => void, fail?: (err: unknown) => void): void {
   if (!ad || typeof ad.load !== 'function') return;

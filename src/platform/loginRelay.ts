@@ -4,7 +4,7 @@
  * failure ends in the same rejection without a value; nothing is retried,
  * stored or logged (neither the code nor the id ever reaches a log line).
  */
-import { offers } from './hostCalls';
+import { callQuietly, firstAnswer, offers } from './hostCalls';
 
 export const QQ_RELAY_PATH = '/qqLaunch';
 export const TT_RELAY_PATH = '/onLaunch';
@@ -57,22 +57,13 @@ export function relayLogin(o: RelayLogin): Promise<string> {
     const failed = () => reject();
     if (!o.host || !isHttpsAddress(o.relayUrl) || !offers(o.host, 'login')) return failed();
     // A host that answers twice, or both ways, sends at most one relay request.
-    let answered = false;
-    const once = <A extends unknown[]>(fn: (...a: A) => void) => (...a: A) => {
-      if (answered) return;
-      answered = true;
-      fn(...a);
-    };
+    const once = firstAnswer();
     const onCode = (res: unknown) => {
       const code = res !== null && typeof res === 'object' ? (res as { code?: unknown }).code : undefined;
       if (typeof code !== 'string' || code === '' || !offers(o.host, 'request')) return failed();
-      let replied = false;
-      const reply = <A extends unknown[]>(fn: (...a: A) => void) => (...a: A) => {
-        if (replied) return;
-        replied = true;
-        fn(...a);
-      };
-      call(o.host, 'request', {
+      const reply = firstAnswer();
+      // The request carries the code: a throw counts as its failure and is not logged.
+      const asked = callQuietly(o.host, 'request', {
         url: relayAddress(o.relayUrl, o.path),
         method: 'POST',
         data: relayData(code, o.appId),
@@ -83,17 +74,10 @@ export function relayLogin(o: RelayLogin): Promise<string> {
           else resolve(openid);
         }),
         fail: reply(failed),
-      }, reply(failed));
+      });
+      if (!asked) reply(failed)();
     };
-    call(o.host, 'login', { ...(o.loginOptions ?? {}), success: once(onCode), fail: once(failed) }, once(failed));
+    const asked = callQuietly(o.host, 'login', { ...(o.loginOptions ?? {}), success: once(onCode), fail: once(failed) });
+    if (!asked) once(failed)();
   });
-}
-
-/** A host call whose throw counts as its failure; nothing is logged (its options carry the code). */
-function call(host: unknown, name: string, options: Record<string, unknown>, threw: () => void): void {
-  try {
-    (host as Record<string, (o: unknown) => unknown>)[name]!(options);
-  } catch {
-    threw();
-  }
 }

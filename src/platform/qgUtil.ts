@@ -5,7 +5,7 @@
  * draws (it is handed in at start-up as `nativeAds`).
  */
 import type { Container } from 'pixi.js';
-import { callHost, createAd, guard, listen, loadAd, offers, screenInfo, watchedToEnd, type HostAd } from './hostCalls';
+import { callHost, createAd, firstAnswer, guard, listen, loadAd, offers, screenInfo, watchedToEnd, type HostAd } from './hostCalls';
 import { HostAdapter, type AdapterDeps } from './HostAdapter';
 import { LabelUtils } from './LabelUtils';
 import { hostLog } from './platformLog';
@@ -47,7 +47,6 @@ export class QgUtil extends HostAdapter<QgSettings> {
   /** The vivo runtime's own object, when the quick-game host is vivo's. */
   vivo: object | null = null;
 
-  private adInitDone = false;
   /** Only the answer of the portal's latest load writes `hutui`. */
   private portalLoad = 0;
 
@@ -59,10 +58,9 @@ export class QgUtil extends HostAdapter<QgSettings> {
 
   /** Once per run: the ad service, the rewarded video and the portal ad. */
   ADInit(): void {
-    const host = this.host;
-    const s = this.settings;
-    if (!host || !s || this.adInitDone) return;
-    this.adInitDone = true;
+    const bound = this.firstAdInit();
+    if (!bound) return;
+    const { host, s } = bound;
 
     callHost(host, 'initAdService', {
       appId: s.appId,
@@ -159,16 +157,17 @@ export class QgUtil extends HostAdapter<QgSettings> {
   addZhuomian(): void {
     const host = this.host;
     if (!host) return;
-    let done = false;
+    const once = firstAnswer();
     callHost(host, 'installShortcut', {
-      success: guard('shortcut', () => {
-        if (done) return;
-        done = true;
-        const user = this.user;
-        if (!user) return;
-        user.addZhuomian = 1;
-        this.save();
-      }),
+      success: guard(
+        'shortcut',
+        once(() => {
+          const user = this.user;
+          if (!user) return;
+          user.addZhuomian = 1;
+          this.save();
+        }),
+      ),
     });
   }
 }

@@ -3,8 +3,8 @@
  * time away, rewarded video, interstitial and banner, the login relay and
  * the user-info step that start-up asks for.
  */
-import { bannerSize, centredAboveBottom, qqFirstStyle } from './bannerPlacement';
-import { createAd, guard, listen, loadAd, offers, screenInfo, setStyle, watchedToEnd, type HostAd } from './hostCalls';
+import { qqFirstStyle } from './bannerPlacement';
+import { createAd, offers, screenInfo, type HostAd } from './hostCalls';
 import { QQ_RELAY_PATH, relayLogin } from './loginRelay';
 import { setUpShareMenu } from './shareMessage';
 import { TimeAwayShareAdapter } from './timeAwayShare';
@@ -24,33 +24,15 @@ export class QqUtil extends TimeAwayShareAdapter<QqSettings> {
   qqVideoAd: HostAd | null = null;
   interstitialAd: HostAd | null = null;
   qqBannerAd: HostAd | null = null;
-  private adInitDone = false;
-
-  protected sharePicture(): string {
-    return this.game.shareImage;
-  }
 
   /** Once per run: the show handler, the share menu, and the three ads. */
   ADInit(): void {
-    const host = this.host;
-    const s = this.settings;
-    if (!host || !s || this.adInitDone) return;
-    this.adInitDone = true;
+    const bound = this.firstAdInit();
+    if (!bound) return;
+    const { host, s } = bound;
     this.initQQShow();
-    setUpShareMenu(host, () => this.game.shareImage);
-
-    if (offers(host, 'createRewardedVideoAd')) {
-      const ad = createAd(host, 'createRewardedVideoAd', { adUnitId: s.videoUnit });
-      this.qqVideoAd = ad;
-      loadAd(ad);
-      listen(
-        ad,
-        'onClose',
-        guard('video close', (res?: unknown) => {
-          if (watchedToEnd(res)) this.adSuccess();
-        }),
-      );
-    }
+    setUpShareMenu(host, () => this.sharePicture());
+    this.qqVideoAd = this.rewardedVideo(host, { adUnitId: s.videoUnit });
 
     if (offers(host, 'createInterstitialAd')) {
       this.interstitialAd = createAd(host, 'createInterstitialAd', { adUnitId: s.interstitialUnit });
@@ -59,18 +41,8 @@ export class QqUtil extends TimeAwayShareAdapter<QqSettings> {
     if (offers(host, 'createBannerAd')) {
       const info = screenInfo(host);
       const style = info ? qqFirstStyle(info.screenWidth, info.screenHeight) : null;
-      const ad = createAd(host, 'createBannerAd', style ? { adUnitId: s.bannerUnit, style } : { adUnitId: s.bannerUnit });
-      this.qqBannerAd = ad;
-      listen(
-        ad,
-        'onResize',
-        guard('banner resize', (res?: unknown) => {
-          const size = bannerSize(res);
-          const now = size ? screenInfo(host) : null;
-          const place = size && now ? centredAboveBottom(size.width, size.height, now.windowWidth, now.windowHeight) : null;
-          if (place) setStyle(ad, place as Record<string, number>);
-        }),
-      );
+      this.qqBannerAd = createAd(host, 'createBannerAd', style ? { adUnitId: s.bannerUnit, style } : { adUnitId: s.bannerUnit });
+      this.centreOnResize(host, this.qqBannerAd);
     }
   }
 

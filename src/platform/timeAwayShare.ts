@@ -43,9 +43,6 @@ export abstract class TimeAwayShareAdapter<S extends object> extends HostAdapter
   shareCount = 0;
   private showHandler: ((res?: unknown) => void) | null = null;
 
-  /** The picture of this host's share card. */
-  protected abstract sharePicture(): string;
-
   getShareTime(): number {
     return shareTimeFor(this.shareCount);
   }

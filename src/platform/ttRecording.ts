@@ -8,7 +8,7 @@
  * stop events are matched to the starts in order: a stop event of an older
  * recording that arrives after a new start is dropped.
  */
-import { callHost, guard } from './hostCalls';
+import { callHost, firstAnswer, guard } from './hostCalls';
 import { HostAdapter } from './HostAdapter';
 import { hostLog } from './platformLog';
 import { SHARE_TITLE, shareCard } from './shareMessage';
@@ -47,8 +47,6 @@ export abstract class TtRecordingAdapter<S extends object> extends HostAdapter<S
   private stopAsked = 0;
   /** The pause and resume handlers of the current recording, kept to remove these same ones. */
   private pair: { show: () => void; hide: () => void } | null = null;
-
-  protected abstract sharePicture(): string;
 
   /** The host's recorder, its listeners attached the first time it is seen. */
   private recorder(): Recorder | null {
@@ -127,13 +125,14 @@ export abstract class TtRecordingAdapter<S extends object> extends HostAdapter<S
   fenxiangVideo(done?: (ok: boolean) => void): void {
     const host = this.host;
     if (!host) return;
-    let told = false;
+    const once = firstAnswer();
     const tell = (ok: boolean) =>
-      guard('video share', () => {
-        if (told) return;
-        told = true;
-        if (typeof done === 'function') done(ok);
-      });
+      guard(
+        'video share',
+        once(() => {
+          if (typeof done === 'function') done(ok);
+        }),
+      );
     const card = shareCard(this.sharePicture());
     const span = this.endTime - this.startTime;
     const message =

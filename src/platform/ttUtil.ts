@@ -3,11 +3,11 @@
  * share, rewarded video, interstitial and banner, the login relay and the
  * user info; screen recording and the video share are in ttRecording.ts.
  */
-import { bannerSize, centredAboveBottom, ttFirstStyle } from './bannerPlacement';
-import { callHost, createAd, guard, listen, loadAd, offers, screenInfo, setStyle, watchedToEnd, type HostAd } from './hostCalls';
+import { ttFirstStyle } from './bannerPlacement';
+import { callQuietly, createAd, firstAnswer, listen, offers, screenInfo, type HostAd } from './hostCalls';
 import { TT_RELAY_PATH, relayLogin } from './loginRelay';
 import { hostLog } from './platformLog';
-import { setUpShareMenu, shareCard } from './shareMessage';
+import { setUpShareMenu } from './shareMessage';
 import { TtRecordingAdapter } from './ttRecording';
 
 /** The name given when the player has not granted the user-info scope. */
@@ -25,32 +25,14 @@ export class TtUtil extends TtRecordingAdapter<TtSettings> {
   videoAd: HostAd | null = null;
   interstitialAd: HostAd | null = null;
   bannerAd: HostAd | null = null;
-  private adInitDone = false;
-
-  protected sharePicture(): string {
-    return this.game.shareImage;
-  }
 
   /** Once per run: the share menu and each ad kind the host offers. */
   ADInit(): void {
-    const host = this.host;
-    const s = this.settings;
-    if (!host || !s || this.adInitDone) return;
-    this.adInitDone = true;
-    setUpShareMenu(host, () => this.game.shareImage);
-
-    if (offers(host, 'createRewardedVideoAd')) {
-      const ad = createAd(host, 'createRewardedVideoAd', { adUnitId: s.videoUnit });
-      this.videoAd = ad;
-      loadAd(ad);
-      listen(
-        ad,
-        'onClose',
-        guard('video close', (res?: unknown) => {
-          if (watchedToEnd(res)) this.adSuccess();
-        }),
-      );
-    }
+    const bound = this.firstAdInit();
+    if (!bound) return;
+    const { host, s } = bound;
+    setUpShareMenu(host, () => this.sharePicture());
+    this.videoAd = this.rewardedVideo(host, { adUnitId: s.videoUnit });
 
     if (offers(host, 'createInterstitialAd')) {
       this.interstitialAd = createAd(host, 'createInterstitialAd', { adUnitId: s.interstitialUnit });
@@ -63,35 +45,14 @@ export class TtUtil extends TtRecordingAdapter<TtSettings> {
       if (style) options.style = style;
       const ad = createAd(host, 'createBannerAd', options);
       this.bannerAd = ad;
-      listen(
-        ad,
-        'onResize',
-        guard('banner resize', (res?: unknown) => {
-          const size = bannerSize(res);
-          const now = size ? screenInfo(host) : null;
-          const place = size && now ? centredAboveBottom(size.width, size.height, now.windowWidth, now.windowHeight) : null;
-          if (place) setStyle(ad, place as Record<string, number>);
-        }),
-      );
+      this.centreOnResize(host, ad);
       listen(ad, 'onError', (err) => hostLog('banner error', err));
     }
   }
 
   /** The host's share: its success calls `success`, its failure `fail`, at most one of them once. */
   shareTo(success?: () => void, fail?: () => void): void {
-    const host = this.host;
-    if (!host) {
-      if (typeof success === 'function') success();
-      return;
-    }
-    let done = false;
-    const once = (fn?: () => void) =>
-      guard('share done', () => {
-        if (done) return;
-        done = true;
-        if (typeof fn === 'function') fn();
-      });
-    callHost(host, 'shareAppMessage', { ...shareCard(this.game.shareImage), success: once(success), fail: once(fail) });
+    this.hostShare('shareAppMessage', { success, fail });
   }
 
   /** The player's id on Toutiao, through its login relay. */
@@ -110,24 +71,15 @@ export class TtUtil extends TtRecordingAdapter<TtSettings> {
     const host = this.host;
     if (!host || !offers(host, 'getSetting')) return Promise.reject();
     return new Promise<[string, string]>((resolve, reject) => {
-      let answered = false;
-      const once = <A extends unknown[]>(fn: (...a: A) => void) => (...a: A) => {
-        if (answered) return;
-        answered = true;
-        fn(...a);
-      };
+      const once = firstAnswer();
       const onSettings = (res: unknown) => {
         const auth = res !== null && typeof res === 'object' ? (res as { authSetting?: unknown }).authSetting : undefined;
         const granted = auth !== null && typeof auth === 'object' && (auth as Record<string, unknown>)['scope.userInfo'] === true;
         if (!granted) return resolve([NOT_GRANTED_NAME, '']);
         if (!offers(host, 'getUserInfo')) return reject();
-        let replied = false;
-        const reply = <A extends unknown[]>(fn: (...a: A) => void) => (...a: A) => {
-          if (replied) return;
-          replied = true;
-          fn(...a);
-        };
-        const asked = tryCall(host, 'getUserInfo', {
+        const reply = firstAnswer();
+        // Nothing of a failed call is logged: its answer is the player's.
+        const asked = callQuietly(host, 'getUserInfo', {
           success: reply((r: unknown) => {
             const info = r !== null && typeof r === 'object' ? (r as { userInfo?: unknown }).userInfo : undefined;
             if (info === null || typeof info !== 'object') return reject();
@@ -138,18 +90,8 @@ export class TtUtil extends TtRecordingAdapter<TtSettings> {
         });
         if (!asked) reply(() => reject())();
       };
-      if (!tryCall(host, 'getSetting', { success: once(onSettings), fail: once(() => reject()) })) once(() => reject())();
+      if (!callQuietly(host, 'getSetting', { success: once(onSettings), fail: once(() => reject()) })) once(() => reject())();
     });
-  }
-}
-
-/** A host call; false when it threw (nothing logged: its answer is the player's). */
-function tryCall(host: unknown, name: string, options: Record<string, unknown>): boolean {
-  try {
-    (host as Record<string, (o: unknown) => unknown>)[name]!(options);
-    return true;
-  } catch {
-    return false;
   }
 }
 

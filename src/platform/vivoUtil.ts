@@ -17,14 +17,11 @@ export class VivoUtil extends HostAdapter<VivoSettings> {
   videoAd: HostAd | null = null;
   bannerAd: HostAd | null = null;
   InterstitialAd: HostAd | null = null;
-  private adInitDone = false;
-
   /** Once per run: each kind the host offers. */
   ADInit(): void {
-    const host = this.host;
-    const s = this.settings;
-    if (!host || !s || this.adInitDone) return;
-    this.adInitDone = true;
+    const bound = this.firstAdInit();
+    if (!bound) return;
+    const { host, s } = bound;
 
     if (offers(host, 'createRewardedVideoAd')) {
       const ad = createAd(host, 'createRewardedVideoAd', { adUnitId: s.videoUnit });

@@ -11,17 +11,15 @@ export interface WxSettings {
 }
 
 export class WxUtil extends TimeAwayShareAdapter<WxSettings> {
-  private adInitDone = false;
-
-  protected sharePicture(): string {
+  protected override sharePicture(): string {
     return this.settings?.shareImage ?? '';
   }
 
   /** Once per run: the show handler and the share menu. */
   ADInit(): void {
-    const host = this.host;
-    if (!host || !this.settings || this.adInitDone) return;
-    this.adInitDone = true;
+    const bound = this.firstAdInit();
+    if (!bound) return;
+    const { host } = bound;
     this.initQQShow();
     setUpShareMenu(host, () => this.sharePicture());
   }

@@ -4,7 +4,7 @@
  * prefabs, and hands over to the home screen. A bar sweeps on its own the
  * whole time; the line under it names the stage.
  */
-import { Image, type Label, type ProgressBar } from '../engine/display';
+import type { Image, Label, ProgressBar } from '../engine/display';
 import { clock } from '../engine/clock';
 import { reportError } from '../engine/errors';
 import { loader, type LoadResult } from '../engine/loader';
@@ -12,11 +12,11 @@ import { LayoutView } from '../engine/layout/LayoutView';
 import { hostFs } from '../platform/fs';
 import { androidBridge, hostKind, quickGameVendor, type HostKind } from '../platform/host';
 import { qqUtil } from '../platform/qqUtil';
+import { showApkPictures } from './apkPictures';
 import { GameConfig, type Screen } from './GameConfig';
 import { TIPS, provideQuickGamePackage, provideStandardPackage } from './package';
 import { PlayerData } from './PlayerData';
 import { SDK } from './SDK';
-import { SDK_apk } from './SDK_apk';
 import { quickGameArchiveUrl } from './settings';
 
 export class FirstUI extends LayoutView {
@@ -108,8 +108,7 @@ export class FirstPanel extends FirstUI {
         reportError('android bridge', err);
       }
     });
-    this.logo.skin = '';
-    if (androidBridge()) this.showShellPictures();
+    this.loadingPic = showApkPictures(this, this.logo);
     if (failed.length > 0) this.stopLoading(failed);
     else this.GetGameData();
   }
@@ -295,17 +294,5 @@ export class FirstPanel extends FirstUI {
   private setTips(text: string): void {
     this.tips.text = text;
     gameStatus.tips = text;
-  }
-
-  /** The Android shell's logo and one of its loading pictures, behind everything else. */
-  private showShellPictures(): void {
-    this.logo.skin = SDK_apk.logoUrl;
-    const index = SDK_apk.random(0, SDK_apk.getJPGNum_loading() - 1);
-    const pic = new Image(SDK_apk.getJPGUrl_loading(index));
-    this.addChild(pic);
-    pic.zOrder = -1;
-    pic.centerX = 0;
-    pic.centerY = 0;
-    this.loadingPic = pic;
   }
 }

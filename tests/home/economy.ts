@@ -1,12 +1,12 @@
 // The real save record for the home rules' tests: PlayerData on a memory
 // store with the real tank table, reset to a new record for each test.
 import { readFileSync } from 'node:fs';
-import { afterEach, beforeEach } from 'vitest';
-import { setBackend } from '../../src/engine/storage';
+import { afterEach, beforeEach, expect } from 'vitest';
+import { getItem, setBackend } from '../../src/engine/storage';
 import { setNow } from '../../src/engine/time';
 import { GameConfig } from '../../src/shell/GameConfig';
 import { PlayerData } from '../../src/shell/PlayerData';
-import type { SaveRecord } from '../../src/shell/saveRecord';
+import { SAVE_KEY, type SaveRecord } from '../../src/shell/saveRecord';
 import type { PlayerRow, Table } from '../../src/shell/tables';
 import { memoryStorage } from '../fixtures/shell';
 
@@ -35,6 +35,13 @@ export function usePlayerData(): void {
 /** Sets record fields for a case, returning the record. */
 export function record(changes: Partial<SaveRecord>): SaveRecord {
   return Object.assign(PlayerData.user, changes);
+}
+
+/** The record as it stands in storage. */
+export function stored(): SaveRecord {
+  const text = getItem(SAVE_KEY);
+  expect(text, 'the record was never saved').not.toBe('');
+  return JSON.parse(text) as SaveRecord;
 }
 
 /** Twelve slots from the given leading entries, the rest empty. */

@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { SHOP_ROW_COUNT, shopBuyForDiamonds, shopBuyForGold, shopDiamondPrice, shopRowState } from '../../src/home/merge/shop';
 import { PlayerData } from '../../src/shell/PlayerData';
 import { FULL_GRID, playerTable, record, slots, usePlayerData } from './economy';
+import { SHOP_ROWS_BY_LOCK } from './shopRows';
 
 usePlayerData();
 
@@ -16,18 +17,8 @@ function states(lockID: number): Record<string, number[]> {
   return out;
 }
 
-const range = (a: number, b: number): number[] => Array.from({ length: b - a + 1 }, (_, i) => a + i);
-
 describe('row states', () => {
-  it.each([
-    [1, [1], [], range(2, 30)],
-    [3, [1], [], range(2, 30)],
-    [4, [1, 2], [], range(3, 30)],
-    [5, [1, 2], [3], range(4, 30)],
-    [6, [1, 2], [3, 4], range(5, 30)],
-    [10, range(1, 6), [7, 8], range(9, 30)],
-    [32, range(1, 28), [29, 30], []],
-  ])('lockID %s', (lockID, gold, diamond, locked) => {
+  it.each(SHOP_ROWS_BY_LOCK)('lockID %s', (lockID, gold, diamond, locked) => {
     expect(states(lockID)).toEqual({ gold, diamond, locked });
   });
 

@@ -4,20 +4,19 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { Point, type Container } from 'pixi.js';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { clock } from '../../src/engine/clock';
 import { Box, Button, Image, Label, Pie, ProgressBar } from '../../src/engine/display';
-import type { LayoutDesc, LayoutNode } from '../../src/engine/layout/format';
+import type { LayoutNode } from '../../src/engine/layout/format';
 import { LayoutView } from '../../src/engine/layout/LayoutView';
 import { getLayout } from '../../src/engine/layout/registry';
-import { createStage, stage } from '../../src/engine/stage';
+import { stage } from '../../src/engine/stage';
 import { BATTLE_SLICES } from '../../tools/art-battle/battlePictures';
-import { ROOT } from '../fixtures/resources';
-import { ATLAS_DIR, atlasFiles, registerCommittedAtlases } from '../fixtures/atlases';
+import { ATLAS_DIR, atlasFiles } from '../fixtures/atlases';
+import { atlasFrameNames, centre, checkLayouts, show, useLayoutStage, type Kind, type TimelineSpec } from './layoutChecks';
+import { screenBelow } from './screenBelow';
 
-const frames = new Set(
-  atlasFiles.flatMap((f) => Object.keys((JSON.parse(readFileSync(join(ATLAS_DIR, f), 'utf8')) as { frames: object }).frames)),
-);
+const frames = new Set(atlasFrameNames());
 
 const BATTLE_LAYOUTS = [
   'LoadingUI',
@@ -39,31 +38,7 @@ function runFrames(n: number, fps: number): void {
   for (let i = 0; i < n; i++) clock.step(frameMs(fps));
 }
 
-let warn: ReturnType<typeof vi.spyOn>;
-
-function warnings(): string[] {
-  return warn.mock.calls.map((c: unknown[]) => String(c[0]));
-}
-
-beforeAll(async () => {
-  // The pictures as the game has them: every frame from its own atlas page.
-  await registerCommittedAtlases();
-});
-
-beforeEach(async () => {
-  warn = vi.spyOn(console, 'warn');
-  await createStage({ headless: true, screenWidth: 720, screenHeight: 1280 });
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
-});
-
-function show<T extends LayoutView = LayoutView>(name: string): T {
-  const view = new LayoutView(name);
-  stage.root.addChild(view);
-  return view as T;
-}
+const warnings = useLayoutStage();
 
 /** Top-left corner of a control on the stage, in design units. */
 function corner(node: Container): [number, number] {
@@ -71,28 +46,9 @@ function corner(node: Container): [number, number] {
   return [Math.round(p.x * 10) / 10, Math.round(p.y * 10) / 10];
 }
 
-function centre(node: Container & { width: number; height: number }): [number, number] {
-  const p = node.toGlobal(new Point(node.width / 2, node.height / 2));
-  return [Math.round(p.x * 10) / 10, Math.round(p.y * 10) / 10];
-}
-
 function size(node: { width: number; height: number }): [number, number] {
   return [node.width, node.height];
 }
-
-/** Every picture a layout names: skins, bar skins and the pictures its timelines switch to. */
-function pictures(desc: LayoutDesc): string[] {
-  const fromNode = (n: LayoutNode): string[] => [
-    ...['skin', 'barSkin'].map((k) => n.props?.[k]).filter((v): v is string => typeof v === 'string' && v !== ''),
-    ...(n.children ?? []).flatMap(fromNode),
-  ];
-  const fromTimelines = (desc.timelines ?? []).flatMap((t) =>
-    t.tracks.filter((tr) => tr.prop === 'skin').flatMap((tr) => tr.keys.map((k) => String(k.v))),
-  );
-  return [...new Set([...fromNode(desc), ...fromTimelines])];
-}
-
-type Kind = typeof Box | typeof Image | typeof Label | typeof Button | typeof ProgressBar | string;
 
 /** Fields by layout, with their kind; a string names a nested layout. */
 const FIELDS: Record<(typeof BATTLE_LAYOUTS)[number], Record<string, Kind>> = {
@@ -163,7 +119,7 @@ const FIELDS: Record<(typeof BATTLE_LAYOUTS)[number], Record<string, Kind>> = {
 };
 
 /** Timelines by layout: name, frames (last key + 1), frames a second, start mode. */
-const TIMELINES: Record<(typeof BATTLE_LAYOUTS)[number], [string, number, number, number][]> = {
+const TIMELINES: Record<(typeof BATTLE_LAYOUTS)[number], TimelineSpec[]> = {
   LoadingUI: [['daijiAni', 41, 24, 2]],
   GameRunUI: [
     ['kaijing', 19, 24, 0],
@@ -189,37 +145,7 @@ const TIMELINES: Record<(typeof BATTLE_LAYOUTS)[number], [string, number, number
   shezhiUI: [['tanchuAni', 7, 24, 1]],
 };
 
-describe.each(BATTLE_LAYOUTS)('%s', (name) => {
-  it('has every field the screen code uses, of its kind', () => {
-    const view = show(name);
-    for (const [field, kind] of Object.entries(FIELDS[name])) {
-      const node = view.ui(field);
-      if (typeof kind === 'string') {
-        expect(node, field).toBeInstanceOf(LayoutView);
-        expect((node as LayoutView).layoutName, field).toBe(kind);
-      } else {
-        expect(node, field).toBeInstanceOf(kind);
-      }
-      expect((view as unknown as Record<string, unknown>)[field], `${field} as a field`).toBe(node);
-    }
-  });
-
-  it('names only pictures the committed atlases hold, and builds without a warning', () => {
-    const named = pictures(getLayout(name));
-    expect(named.filter((p) => !frames.has(p))).toEqual([]);
-    show(name);
-    expect(warnings()).toEqual([]);
-  });
-
-  it('has its timelines with their lengths, rates and start modes', () => {
-    const view = show(name);
-    expect(view.timelineNames).toEqual(TIMELINES[name].map((t) => t[0]));
-    for (const [tl, length, fps, mode] of TIMELINES[name]) {
-      const t = view.ani(tl);
-      expect([t.length, t.frameRate, t.mode], tl).toEqual([length, fps, mode]);
-    }
-  });
-});
+checkLayouts(BATTLE_LAYOUTS, { fields: FIELDS, timelines: TIMELINES, known: frames, warnings });
 
 describe('stretched pictures', () => {
   const atlasFrames = Object.assign(
@@ -280,28 +206,20 @@ describe('taps', () => {
   });
 
   it.each(['jiesuanUI', 'shezhiUI'])('%s lets no tap through its dimmer to the screen below', (name) => {
-    const below = new Button();
-    below.setSize(720, 1280);
-    let heard = 0;
-    below.onTap(() => heard++);
-    stage.root.addChild(below);
+    const below = screenBelow();
     show(name);
     runFrames(80, 24);
     for (const [x, y] of [[5, 5], [715, 1275], [360, 150]]) stage.tap(x, y);
-    expect(heard).toBe(0);
+    expect(below.taps()).toBe(0);
   });
 
   it.each(['juqingheitiaoUI', 'huizhangUI', 'shoujiUI', 'xuetiaoUI', 'jiesuantiaoUI'])('%s lets taps through to the screen below', (name) => {
-    const below = new Button();
-    below.setSize(720, 1280);
-    let heard = 0;
-    below.onTap(() => heard++);
-    stage.root.addChild(below);
+    const below = screenBelow();
     const v = show(name);
     const p = v.toGlobal(new Point(v.width / 2, v.height / 2));
     stage.tap(p.x, p.y);
     stage.tap(360, 300);
-    expect(heard).toBe(2);
+    expect(below.taps()).toBe(2);
   });
 });
 

@@ -6,24 +6,21 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { loadImage } from '@napi-rs/canvas';
 import { Point, Texture, type Container } from 'pixi.js';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { clock } from '../../src/engine/clock';
 import { Box, Button, Image, Label, ProgressBar, registerTexture, VList } from '../../src/engine/display';
-import type { LayoutDesc, LayoutNode } from '../../src/engine/layout/format';
 import { LayoutView } from '../../src/engine/layout/LayoutView';
-import { getLayout } from '../../src/engine/layout/registry';
 import { createStage, stage } from '../../src/engine/stage';
 import { LOOSE_FOLDER, LOOSE_PICTURES } from '../../src/shell/GameEntry';
 import { ROOT } from '../fixtures/resources';
-import { ATLAS_DIR, atlasFiles, registerCommittedAtlases } from '../fixtures/atlases';
+import { atlasFrameNames, centre, checkLayouts, show, useLayoutStage, type Kind, type TimelineSpec } from './layoutChecks';
+import { screenBelow } from './screenBelow';
 
 /** Pictures the game can show: atlas frames, and the start screen's loose pictures by their short names. */
 const known = new Set([
-  ...atlasFiles.flatMap((f) => Object.keys((JSON.parse(readFileSync(join(ATLAS_DIR, f), 'utf8')) as { frames: object }).frames)),
+  ...atlasFrameNames(),
   ...LOOSE_PICTURES.map((p) => p.slice(LOOSE_FOLDER.length)),
 ]);
-
-type Kind = typeof Box | typeof Image | typeof Label | typeof Button | typeof ProgressBar | typeof VList | string;
 
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
 const each = (prefix: string, n: number, kind: Kind) => Object.fromEntries(range(1, n).map((i) => [`${prefix}${i}`, kind]));
@@ -158,7 +155,7 @@ const FIELDS: Record<string, Record<string, Kind>> = {
 const HOME_LAYOUTS = Object.keys(FIELDS);
 
 /** Timelines by layout: name, frames (last key + 1), frames a second, start mode. */
-const TIMELINES: Record<string, [string, number, number, number][]> = {
+const TIMELINES: Record<string, TimelineSpec[]> = {
   MainUI: [
     ['guang', 335, 24, 2],
     ['jiantouAni', 31, 24, 2],
@@ -198,38 +195,16 @@ const TIMELINES: Record<string, [string, number, number, number][]> = {
   TipsNeedMoneyUI: [],
 };
 
-let warn: ReturnType<typeof vi.spyOn>;
-
-function warnings(): string[] {
-  return warn.mock.calls.map((c: unknown[]) => String(c[0]));
-}
-
 async function stageOf(height: number): Promise<void> {
   await createStage({ headless: true, screenWidth: 720, screenHeight: height });
 }
 
-beforeAll(async () => {
-  // The pictures as the game has them: every frame from its own atlas page, and the loose pictures.
-  await registerCommittedAtlases();
+// The committed atlases, and the start screen's loose pictures by their short names.
+const warnings = useLayoutStage(async () => {
   for (const path of LOOSE_PICTURES) {
     registerTexture(path.slice(LOOSE_FOLDER.length), Texture.from(await loadImage(readFileSync(join(ROOT, path)))));
   }
 });
-
-beforeEach(async () => {
-  warn = vi.spyOn(console, 'warn');
-  await stageOf(1280);
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
-});
-
-function show(name: string): LayoutView {
-  const view = new LayoutView(name);
-  stage.root.addChild(view);
-  return view;
-}
 
 /** Stage rectangle of a control's own box (x, y, width, height), rounded to 0.1. */
 function rect(node: Container & { width: number; height: number }): [number, number, number, number] {
@@ -239,25 +214,8 @@ function rect(node: Container & { width: number; height: number }): [number, num
   return [r(Math.min(a.x, b.x)), r(Math.min(a.y, b.y)), r(Math.abs(b.x - a.x)), r(Math.abs(b.y - a.y))];
 }
 
-/** Stage point of a control's middle (turned controls included), rounded to 0.1. */
-function centre(node: Container & { width: number; height: number }): [number, number] {
-  const p = node.toGlobal(new Point(node.width / 2, node.height / 2));
-  return [Math.round(p.x * 10) / 10, Math.round(p.y * 10) / 10];
-}
-
 /** Numbers rounded to 6 places, so eased values compare with plain ones. */
 const round6 = (values: number[]) => values.map((v) => Math.round(v * 1e6) / 1e6 + 0);
-
-/** Every picture a layout names: skins and bar skins (list cells included) and the pictures its timelines switch to. */
-function pictures(desc: LayoutDesc): string[] {
-  const fromNode = (n: LayoutNode): string[] => [
-    ...['skin', 'barSkin'].map((k) => n.props?.[k]).filter((v): v is string => typeof v === 'string' && v !== ''),
-    ...(n.children ?? []).flatMap(fromNode),
-    ...(n.cell ? fromNode(n.cell) : []),
-  ];
-  const fromTimelines = (desc.timelines ?? []).flatMap((t) => t.tracks.filter((tr) => tr.prop === 'skin').flatMap((tr) => tr.keys.map((k) => String(k.v))));
-  return [...new Set([...fromNode(desc), ...fromTimelines])];
-}
 
 /** Plays `name` of `view` from frame 0 and stops on frame `f` (whole frames at the timeline's rate). */
 function atFrame(view: LayoutView, name: string, f: number): void {
@@ -266,37 +224,7 @@ function atFrame(view: LayoutView, name: string, f: number): void {
   clock.advance((f * 1000) / tl.frameRate);
 }
 
-describe.each(HOME_LAYOUTS)('%s', (name) => {
-  it('has every field the game code uses, of its kind, as a field of the view', () => {
-    const view = show(name);
-    for (const [field, kind] of Object.entries(FIELDS[name]!)) {
-      const node = view.ui(field);
-      if (typeof kind === 'string') {
-        expect(node, field).toBeInstanceOf(LayoutView);
-        expect((node as LayoutView).layoutName, field).toBe(kind);
-      } else {
-        expect(node, field).toBeInstanceOf(kind);
-      }
-      expect((view as unknown as Record<string, unknown>)[field], `${field} as a field`).toBe(node);
-    }
-  });
-
-  it('names only pictures the committed atlases hold, and builds without a warning', () => {
-    const named = pictures(getLayout(name));
-    expect(named.filter((p) => !known.has(p))).toEqual([]);
-    show(name);
-    expect(warnings()).toEqual([]);
-  });
-
-  it('has its timelines with their lengths, rates and start modes', () => {
-    const view = show(name);
-    expect(view.timelineNames).toEqual(TIMELINES[name]!.map((t) => t[0]));
-    for (const [tl, length, fps, mode] of TIMELINES[name]!) {
-      const t = view.ani(tl);
-      expect([t.length, t.frameRate, t.mode], tl).toEqual([length, fps, mode]);
-    }
-  });
-});
+checkLayouts(HOME_LAYOUTS, { fields: FIELDS, timelines: TIMELINES, known, warnings });
 
 describe('the home screen', () => {
   const SLOT_X = [10, 245, 482];
@@ -427,16 +355,6 @@ describe('the tank card', () => {
 });
 
 describe('overlays that let taps through', () => {
-  /** A full-stage button standing for the home screen under an overlay. */
-  function screenBelow(): { taps: () => number } {
-    const b = new Button();
-    b.setSize(720, 1280);
-    let n = 0;
-    b.onTap(() => n++);
-    stage.root.addChild(b);
-    return { taps: () => n };
-  }
-
   it('lets the crate catch taps on its picture only', () => {
     const below = screenBelow();
     const view = show('KongtouUI');

@@ -212,6 +212,16 @@ describe('Baidu banner guards', () => {
     return { h, a: b.a, shows: () => h.adsOf('banner')[0]?.calls.filter((c) => c === 'show').length ?? 0, hides: () => h.adsOf('banner')[0]?.calls.filter((c) => c === 'hide').length ?? 0 };
   }
 
+  /** A close 1 ms short of 35000 ms from now is dropped; at 35000 ms the banner hides. */
+  function hidesAt35000(a: ReturnType<typeof baidu>['a'], hides: () => number): void {
+    later(34999);
+    a.closeBanner();
+    expect(hides()).toBe(0);
+    later(1);
+    a.closeBanner();
+    expect(hides()).toBe(1);
+  }
+
   it('shows nothing 1 ms short of 6000 ms after set-up and leaves lastShowTime; shows at 6000 ms', () => {
     const { a, shows } = baidu();
     const t0 = a.startTime;
@@ -229,22 +239,12 @@ describe('Baidu banner guards', () => {
     const { a, hides } = baidu();
     later(6000);
     a.showBanner();
-    later(34999);
-    a.closeBanner();
-    expect(hides()).toBe(0);
-    later(1);
-    a.closeBanner();
-    expect(hides()).toBe(1);
+    hidesAt35000(a, hides);
   });
 
   it('counts the 35000 ms from set-up before any show', () => {
     const { a, hides } = baidu();
-    later(34999);
-    a.closeBanner();
-    expect(hides()).toBe(0);
-    later(1);
-    a.closeBanner();
-    expect(hides()).toBe(1);
+    hidesAt35000(a, hides);
   });
 
   it('without banners a show only records the time and a close does nothing', () => {

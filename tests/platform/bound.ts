@@ -5,7 +5,7 @@ import { vi, type Mock } from 'vitest';
 import { clock } from '../../src/engine/clock';
 import { setNow } from '../../src/engine/time';
 import { BaiduUtil } from '../../src/platform/baiduUtil';
-import type { AdapterContext, GameHooks } from '../../src/platform/HostAdapter';
+import { noGameHooks, type AdapterContext, type GameHooks } from '../../src/platform/HostAdapter';
 import { QgUtil } from '../../src/platform/qgUtil';
 import { QqUtil } from '../../src/platform/qqUtil';
 import { TtUtil } from '../../src/platform/ttUtil';
@@ -32,7 +32,7 @@ export function testContext(): TestContext {
   return {
     now: () => EPOCH + clock.now,
     sdk: { AdSuccess: vi.fn<(slot?: number) => void>() },
-    game: { hutui: false, shareImage: 'https://cdn.planted.example/tank/share.png', youxizanting: null, gameUI: null, jiesuanUI: null, banner1: null, banner2: null, banner3: null },
+    game: { ...noGameHooks(), shareImage: 'https://cdn.planted.example/tank/share.png' },
     player: { user: { addZhuomian: 0 }, SaveGameData: vi.fn<() => void>() },
   };
 }

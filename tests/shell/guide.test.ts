@@ -3,7 +3,7 @@ import type { Container } from 'pixi.js';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setAudioBackend, setSoundVolume, unlockAudio, type AudioBackend } from '../../src/engine/audio';
 import { clock } from '../../src/engine/clock';
-import { Button, View } from '../../src/engine/display';
+import { View } from '../../src/engine/display';
 import type { LayoutView } from '../../src/engine/layout/LayoutView';
 import { getLayout } from '../../src/engine/layout/registry';
 import { getItem } from '../../src/engine/storage';
@@ -18,6 +18,7 @@ import type { SoundRow, Table } from '../../src/shell/tables';
 import { pictures } from '../../tools/art-shell/shellPictures';
 import soundTable from '../../res/json/sound.json';
 import { registerShellPictures, skins } from '../fixtures/shell';
+import { screenBelow } from '../layouts/screenBelow';
 
 const FRAME_24 = 1000 / 24;
 const STEPS = [1, 2, 3, 4, 5, 6] as const;
@@ -53,16 +54,6 @@ function listenToSpeakers(): void {
   sounds = [];
   playing = new Set();
   unlockAudio();
-}
-
-/** Whatever lies under a step: a full-stage control that counts the taps reaching it. */
-function screenBelow(): { taps: () => number } {
-  const b = new Button();
-  b.setSize(720, 1280);
-  let n = 0;
-  b.onTap(() => n++);
-  stage.root.addChild(b);
-  return { taps: () => n };
 }
 
 function steps(): LayoutView[] {

@@ -1,6 +1,6 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { clock } from '../../src/engine/clock';
-import { Button, View } from '../../src/engine/display';
+import { View } from '../../src/engine/display';
 import { getLayout } from '../../src/engine/layout/registry';
 import { createStage, stage } from '../../src/engine/stage';
 import { GameConfig } from '../../src/shell/GameConfig';
@@ -9,21 +9,12 @@ import { REWARD_DRAW_ORDER } from '../../src/shell/rewards/rewardLayer';
 import { TipsNeedMoneyPanel, TOAST_DRAW_ORDER, TOAST_LIFE_FRAMES } from '../../src/shell/Toast';
 import { pictures } from '../../tools/art-shell/shellPictures';
 import { registerShellPictures, skins } from '../fixtures/shell';
+import { screenBelow } from '../layouts/screenBelow';
 
 const FRAME_24 = 1000 / 24;
 
 function toasts(): TipsNeedMoneyPanel[] {
   return stage.root.children.filter((c): c is TipsNeedMoneyPanel => c instanceof TipsNeedMoneyPanel);
-}
-
-/** A full-stage button standing for whatever the toast covers. */
-function screenBelow(): { taps: () => number } {
-  const b = new Button();
-  b.setSize(720, 1280);
-  let n = 0;
-  b.onTap(() => n++);
-  stage.root.addChild(b);
-  return { taps: () => n };
 }
 
 beforeAll(() => {

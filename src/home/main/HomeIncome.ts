@@ -12,6 +12,7 @@ import { random } from '../../engine/random';
 import { stage } from '../../engine/stage';
 import { nowSec } from '../../engine/time';
 import { ShowBigNum } from '../../shell/BigNumTools';
+import { BANNER_FIVE_FOLD, SOUND_BUTTON, TIP_GRID_FULL } from '../../shell/cues';
 import { GameConfig } from '../../shell/GameConfig';
 import { PlayerData } from '../../shell/PlayerData';
 import { SDK } from '../../shell/SDK';
@@ -29,10 +30,6 @@ export const FLOATER_MS = 1000;
 /** Floater counters: each refresh adds a step (two in the speed-up window); past the top one floater rises. */
 export const FLOATER_STEP = 0.05;
 export const FLOATER_TOP = 5;
-
-const SOUND_BUTTON = 1;
-const TIP_GRID_FULL = 5;
-const BANNER_FIVE_FOLD = 1;
 
 /** The controls of the home layout this part drives. */
 export interface IncomeHost {

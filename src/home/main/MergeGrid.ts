@@ -6,6 +6,7 @@
  */
 import type { Container } from 'pixi.js';
 import type { Button, UIComponent } from '../../engine/display';
+import { SOUND_MERGE, TIP_KEEP_HIGHEST } from '../../shell/cues';
 import { GameConfig } from '../../shell/GameConfig';
 import { PlayerData } from '../../shell/PlayerData';
 import type { PlayerRow } from '../../shell/tables';
@@ -21,11 +22,6 @@ import { Hechengtank } from '../popups/Hechengtank';
 import { lingquhecheng } from '../popups/lingquhecheng';
 import { pressLook } from './pressLook';
 import { TankItem } from './TankItem';
-
-/** Sounds of the sound table. */
-const SOUND_MERGE = 20;
-/** Tips: the highest tank may not be deleted. */
-const TIP_KEEP_HIGHEST = 2;
 
 /** What the grid needs of the home screen around it. */
 export interface GridHost {

@@ -11,6 +11,8 @@ import { LayoutView } from '../../engine/layout/LayoutView';
 const swallow = (e: FederatedPointerEvent): void => e.stopPropagation();
 
 export class Popup extends LayoutView {
+  private paid = false;
+
   /**
    * @param layout the pop-up's layout
    * @param dimmer var of the dimmer picture that takes every tap (none: the layout has no dimmer)
@@ -34,6 +36,17 @@ export class Popup extends LayoutView {
   /** True until the pop-up has been destroyed: late callbacks check it before touching the view. */
   get alive(): boolean {
     return !this.destroyed;
+  }
+
+  /**
+   * The gate of the reward pop-ups' one payment per opening: true the first
+   * time it is asked while the pop-up lives, false after that and once it has
+   * ended (a second video report, or one that comes after a close).
+   */
+  protected firstPayment(): boolean {
+    if (this.paid || !this.alive) return false;
+    this.paid = true;
+    return true;
   }
 
   /** Ends the pop-up. Safe to call twice. */

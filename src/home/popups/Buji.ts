@@ -9,16 +9,15 @@
  * nothing. Whatever it pays is saved in the same step.
  */
 import type { Button, Image } from '../../engine/display';
+import { AD_REWARD, BANNER_FIVE_FOLD } from '../../shell/cues';
 import { GameConfig } from '../../shell/GameConfig';
 import { PlayerData } from '../../shell/PlayerData';
 import { SDK } from '../../shell/SDK';
 import { Popup } from '../popup/Popup';
 import { SUPPLY_DROP_FIVE_FOLD_S, extendFiveFold } from '../rules/boostWindow';
 import { SUPPLY_DROP_TANKS, type SupplyOffer, supplyOffer } from '../rules/supplyDrop';
-import { giveTanks, hideVideoTick } from './MianfeiTank';
-
-const BANNER_FIVE_FOLD = 1;
-const AD_REWARD = 1;
+import { hideVideoTick } from '../videoTick';
+import { giveTanks } from './MianfeiTank';
 
 export class Buji extends Popup {
   /** Supply drops opened in this run, counted before each reads its offer; 1 when the program loads. */
@@ -31,7 +30,6 @@ export class Buji extends Popup {
 
   /** This opening's offer. */
   readonly offer: SupplyOffer;
-  private paid = false;
 
   constructor() {
     super('tancbujiUI');
@@ -48,8 +46,7 @@ export class Buji extends Popup {
   }
 
   private grant(): void {
-    if (this.paid || !this.alive) return;
-    this.paid = true;
+    if (!this.firstPayment()) return;
     this.dismiss();
     SDK.BannerClose();
     if (this.offer === 'tanks') {

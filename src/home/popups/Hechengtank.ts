@@ -12,6 +12,7 @@
  */
 import type { Button, Image, Label } from '../../engine/display';
 import { LabelUtils } from '../../platform/LabelUtils';
+import { AD_REWARD, SOUND_BIG_MERGE } from '../../shell/cues';
 import { GameConfig } from '../../shell/GameConfig';
 import { PlayerData } from '../../shell/PlayerData';
 import { SDK } from '../../shell/SDK';
@@ -25,8 +26,6 @@ export const MERGE_REWARD_SWITCH = '0tqptah';
 export const DIAMONDS_PER_LEVEL = 10;
 /** Levels below this claim for free. */
 export const VIDEO_FROM_LEVEL = 4;
-const SOUND_BIG_MERGE = 7;
-const AD_REWARD = 1;
 
 export class Hechengtank extends Popup implements TankStatsView {
   declare tankLevel: Label;
@@ -49,7 +48,6 @@ export class Hechengtank extends Popup implements TankStatsView {
   /** Diamonds every claim path pays, fixed at opening. */
   readonly amount: number;
   readonly videoTick: VideoTick;
-  private paid = false;
 
   /** @param tankID the newly reached level, 2 to 32 */
   constructor(tankID: number) {
@@ -92,8 +90,7 @@ export class Hechengtank extends Popup implements TankStatsView {
 
   /** The one payment of this opening: diamonds, saved at once, then the pop-up ends. */
   private grant(): void {
-    if (this.paid || !this.alive) return;
-    this.paid = true;
+    if (!this.firstPayment()) return;
     PlayerData.user.zuanshi += this.amount;
     PlayerData.SaveGameData();
     GameConfig.showZuanshiEffect();

@@ -12,10 +12,12 @@
 import type { Button, Label } from '../../engine/display';
 import { clock } from '../../engine/clock';
 import { ShowBigNum } from '../../shell/BigNumTools';
+import { AD_REWARD } from '../../shell/cues';
 import { GameConfig } from '../../shell/GameConfig';
 import { PlayerData } from '../../shell/PlayerData';
 import { SDK } from '../../shell/SDK';
 import { Popup } from '../popup/Popup';
+import { hideVideoTick } from '../videoTick';
 import { playEntrance } from './shop/entrance';
 
 /** What the pop-up shows, per unit of the unpaid price. */
@@ -24,7 +26,6 @@ export const SHOWN_PER_PRICE = 1.5;
 export const PAID_PER_SHOWN = 2;
 /** The give-up button stays hidden this long. */
 export const GIVE_UP_AFTER_MS = 3000;
-const AD_REWARD = 1;
 
 export class Jinbibuzu extends Popup {
   declare shuliang: Label;
@@ -34,7 +35,6 @@ export class Jinbibuzu extends Popup {
 
   /** The shown amount, kept as a real number for the pop-up's life. */
   readonly amount: number;
-  private paid = false;
 
   constructor(price: number) {
     super('jinbibuzuUI');
@@ -44,16 +44,14 @@ export class Jinbibuzu extends Popup {
     this.fq.visible = false;
     clock.once(this, GIVE_UP_AFTER_MS, () => (this.fq.visible = true));
     // This pop-up offers no video close.
-    if (this.hasUi('kuang')) this.ui('kuang').visible = false;
-    if (this.hasUi('gou')) this.ui('gou').visible = false;
+    hideVideoTick(this);
     this.lqsp.onTap(() => SDK.ADShow(() => this.reward(), AD_REWARD));
     this.guanbi.onTap(() => this.dismiss());
     this.fq.onTap(() => this.dismiss());
   }
 
   private reward(): void {
-    if (this.paid || !this.alive) return;
-    this.paid = true;
+    if (!this.firstPayment()) return;
     PlayerData.user.gold += PAID_PER_SHOWN * this.amount;
     GameConfig.showJinbiEffect();
     PlayerData.SaveGameData();

@@ -9,6 +9,7 @@
  */
 import type { Button } from '../../engine/display';
 import { LabelUtils } from '../../platform/LabelUtils';
+import { AD_REWARD } from '../../shell/cues';
 import { GameConfig } from '../../shell/GameConfig';
 import { PlayerData } from '../../shell/PlayerData';
 import { SDK } from '../../shell/SDK';
@@ -19,14 +20,12 @@ import { VideoTick } from '../videoTick';
 export const SURPRISE_DIAMONDS = 22;
 /** The sign-in's switch: the gift follows it for its tick box. */
 const GIFT_SWITCH = 'mrgx';
-const AD_REWARD = 1;
 
 export class Jingxi extends Popup {
   declare lqsp: Button;
   declare guanbi: Button;
 
   readonly videoTick: VideoTick;
-  private paid = false;
 
   constructor() {
     super('tanczlyfUI');
@@ -43,8 +42,7 @@ export class Jingxi extends Popup {
   }
 
   private grant(): void {
-    if (this.paid || !this.alive) return;
-    this.paid = true;
+    if (!this.firstPayment()) return;
     PlayerData.user.zuanshi += SURPRISE_DIAMONDS;
     PlayerData.SaveGameData();
     SDK.BannerClose();

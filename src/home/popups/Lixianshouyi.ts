@@ -11,13 +11,12 @@
  */
 import type { Button, Label } from '../../engine/display';
 import { ShowBigNum } from '../../shell/BigNumTools';
+import { AD_REWARD } from '../../shell/cues';
 import { GameConfig } from '../../shell/GameConfig';
 import { PlayerData } from '../../shell/PlayerData';
 import { SDK } from '../../shell/SDK';
 import { Popup } from '../popup/Popup';
-import { hideVideoTick } from './MianfeiTank';
-
-const AD_REWARD = 1;
+import { hideVideoTick } from '../videoTick';
 
 export class Lixianshouyi extends Popup {
   declare shuliang: Label;
@@ -27,7 +26,6 @@ export class Lixianshouyi extends Popup {
 
   /** The unpaid gold of the time away. */
   readonly amount: number;
-  private paid = false;
 
   /** @param amount gold earned while away, a real number */
   constructor(amount: number) {
@@ -42,8 +40,7 @@ export class Lixianshouyi extends Popup {
   }
 
   private grant(times: 1 | 2): void {
-    if (this.paid || !this.alive) return;
-    this.paid = true;
+    if (!this.firstPayment()) return;
     PlayerData.user.gold += times * this.amount;
     PlayerData.SaveGameData();
     GameConfig.showJinbiEffect();

@@ -11,21 +11,17 @@
  * answer after the end (a second report, or one after a close) pays nothing.
  */
 import type { Button } from '../../engine/display';
+import { TIP_GRID_FULL, TIP_TANK_RECEIVED } from '../../shell/cues';
 import type { Screen } from '../../shell/GameConfig';
 import { GameConfig } from '../../shell/GameConfig';
 import { PlayerData } from '../../shell/PlayerData';
 import { SDK } from '../../shell/SDK';
 import { Popup } from '../popup/Popup';
+import { wireVideoGift } from '../popup/videoGift';
 import { type TankGift, giveReserveTanks } from '../rules/tankGift';
 
 /** Tanks of one free-tanks gift. */
 export const FREE_TANKS = 12;
-const SOUND_CLOSE = 2;
-const SOUND_OPEN = 3;
-/** No room: some gift tanks found no place and were lost. */
-const TIP_NO_ROOM = 5;
-const TIP_TANKS_RECEIVED = 6;
-const AD_REWARD = 1;
 
 /** What a gift needs of the current screen: the home screen's refill from the reserve queue, which saves. */
 type RefillsGrid = Screen & { addHoubuTank?: () => void };
@@ -40,7 +36,7 @@ export function refillHomeGrid(): boolean {
 
 /** Tip 6 when every tank of the gift found a place, else tip 5: the player learns that some were lost. */
 export function showGiftTip(gift: TankGift): void {
-  GameConfig.ShowTip(gift.placed < gift.count ? TIP_NO_ROOM : TIP_TANKS_RECEIVED);
+  GameConfig.ShowTip(gift.placed < gift.count ? TIP_GRID_FULL : TIP_TANK_RECEIVED);
 }
 
 /** A gift of `count` tanks: queued, moved into the grid and saved in the same step, then its toast. */
@@ -51,32 +47,17 @@ export function giveTanks(count: number): TankGift {
   return gift;
 }
 
-/** Hides the video tick box of a pop-up that never offers it. */
-export function hideVideoTick(view: Popup): void {
-  for (const v of ['kuang', 'gou']) if (view.hasUi(v)) view.ui(v).visible = false;
-}
-
 export class MianfeiTank extends Popup {
   declare lqsp: Button;
   declare guanbi: Button;
 
-  private paid = false;
-
   constructor() {
     super('tancmftkUI');
-    hideVideoTick(this);
-    GameConfig.PlaySoundJsonID(SOUND_OPEN);
-    this.lqsp.onTap(() => SDK.ADShow(() => this.grant(), AD_REWARD));
-    this.guanbi.onTap(() => {
-      SDK.BannerClose();
-      GameConfig.PlaySoundJsonID(SOUND_CLOSE);
-      this.dismiss();
-    });
+    wireVideoGift(this, this.lqsp, this.guanbi, () => this.grant());
   }
 
   private grant(): void {
-    if (this.paid || !this.alive) return;
-    this.paid = true;
+    if (!this.firstPayment()) return;
     this.dismiss();
     giveTanks(FREE_TANKS);
     SDK.BannerClose();

@@ -8,6 +8,7 @@
  */
 import type { Button, Image } from '../../engine/display';
 import { clock } from '../../engine/clock';
+import { AD_REWARD } from '../../shell/cues';
 import { GameConfig } from '../../shell/GameConfig';
 import { PlayerData } from '../../shell/PlayerData';
 import { SDK } from '../../shell/SDK';
@@ -17,7 +18,6 @@ import { Popup } from '../popup/Popup';
 export const CHEST_SECONDS = 360;
 /** The give-up picture stays hidden this long. */
 export const GIVE_UP_AFTER_MS = 3000;
-const AD_REWARD = 1;
 
 export class Openbaoxiang extends Popup {
   declare lq: Button;
@@ -25,7 +25,6 @@ export class Openbaoxiang extends Popup {
 
   /** Gold of this opening, fixed at construction. */
   readonly amount: number;
-  private paid = false;
 
   constructor() {
     super('openbaoxiangUI');
@@ -37,8 +36,7 @@ export class Openbaoxiang extends Popup {
   }
 
   private grant(): void {
-    if (this.paid || !this.alive) return;
-    this.paid = true;
+    if (!this.firstPayment()) return;
     PlayerData.user.gold += this.amount;
     PlayerData.SaveGameData();
     GameConfig.showJinbiEffect();

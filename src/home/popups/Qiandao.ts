@@ -13,6 +13,7 @@ import type { Button, Image } from '../../engine/display';
 import { clock } from '../../engine/clock';
 import { stage } from '../../engine/stage';
 import { LabelUtils } from '../../platform/LabelUtils';
+import { AD_REWARD, SOUND_CLOSE, SOUND_OPEN } from '../../shell/cues';
 import { GameConfig } from '../../shell/GameConfig';
 import { PlayerData } from '../../shell/PlayerData';
 import { SDK } from '../../shell/SDK';
@@ -25,9 +26,6 @@ import { Jingxi } from './Jingxi';
 export const SIGN_IN_SWITCH = 'mrgx';
 /** How often the claimed state is shown on the buttons and the stamp. */
 const REFRESH_MS = 10;
-const SOUND_CLOSE = 2;
-const SOUND_OPEN = 3;
-const AD_REWARD = 1;
 
 export class Qiandao extends Popup {
   declare guanbi: Button;
@@ -38,7 +36,8 @@ export class Qiandao extends Popup {
   /** Today's diamonds, fixed at opening. */
   readonly amount: number;
   readonly videoTick: VideoTick;
-  private paid = false;
+  /** Its own gate, not firstPayment(): a claim the rules refuse (already claimed today) does not use up the opening's payment. */
+  private claimed = false;
 
   constructor() {
     super('qiandaoUI');
@@ -84,9 +83,9 @@ export class Qiandao extends Popup {
 
   /** The one payment of this opening: `times` × today's amount, saved at once, then the pop-up ends. */
   private claim(times: 1 | 2): void {
-    if (this.paid || !this.alive) return;
+    if (this.claimed || !this.alive) return;
     if (claimSignIn(PlayerData.user, times) === 0) return;
-    this.paid = true;
+    this.claimed = true;
     PlayerData.SaveGameData();
     SDK.BannerClose();
     this.dismiss();

@@ -14,6 +14,7 @@ import { clock } from '../../engine/clock';
 import { silhouetteFilter, type Button, type Image, type Label, type UIComponent, type VList } from '../../engine/display';
 import { stage } from '../../engine/stage';
 import { ShowBigNum } from '../../shell/BigNumTools';
+import { SOUND_BUTTON, SOUND_CLOSE, SOUND_OPEN, TIP_GRID_FULL, TIP_NO_DIAMONDS, TIP_TANK_RECEIVED } from '../../shell/cues';
 import { GameConfig } from '../../shell/GameConfig';
 import { PlayerData } from '../../shell/PlayerData';
 import {
@@ -32,12 +33,6 @@ import { tankRow } from './library/tankStats';
 import { playEntrance } from './shop/entrance';
 import { refreshHomeOffer, showOnHomeCard } from './shop/homeHooks';
 
-const SOUND_BUTTON = 1;
-const SOUND_CLOSE = 2;
-const SOUND_OPEN = 3;
-const TIP_NO_DIAMONDS = 3;
-const TIP_NO_SLOT = 5;
-const TIP_TANK_OBTAINED = 6;
 /** How often the gold and diamond labels follow the record. */
 export const LABEL_REFRESH_MS = 10;
 
@@ -155,11 +150,11 @@ export class Shangcheng extends Popup {
   /** A full grid's refusal, or the sale's one save and the redraws it calls for. */
   private settle(sale: ShopSale, id: number, cell: Container): void {
     if (sale.kind === 'full') {
-      GameConfig.ShowTip(TIP_NO_SLOT);
+      GameConfig.ShowTip(TIP_GRID_FULL);
       return;
     }
     if (sale.kind !== 'bought') return;
-    GameConfig.ShowTip(TIP_TANK_OBTAINED);
+    GameConfig.ShowTip(TIP_TANK_RECEIVED);
     this.bugCallBack(sale.slot, id);
     refreshHomeOffer();
     if (this.alive && !cell.destroyed) this.updateItem(cell, id - 1);

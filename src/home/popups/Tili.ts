@@ -9,39 +9,25 @@
  * nothing. The points are saved as they are paid.
  */
 import type { Button } from '../../engine/display';
+import { TIP_STAMINA_RECEIVED } from '../../shell/cues';
 import { GameConfig } from '../../shell/GameConfig';
 import { PlayerData } from '../../shell/PlayerData';
 import { SDK } from '../../shell/SDK';
 import { Popup } from '../popup/Popup';
+import { wireVideoGift } from '../popup/videoGift';
 import { addStaminaReward } from '../rules/stamina';
-import { hideVideoTick } from './MianfeiTank';
-
-const SOUND_CLOSE = 2;
-const SOUND_OPEN = 3;
-const TIP_STAMINA_RECEIVED = 7;
-const AD_REWARD = 1;
 
 export class Tili extends Popup {
   declare lingqu: Button;
   declare guanbi: Button;
 
-  private paid = false;
-
   constructor() {
     super('tancmftlUI');
-    hideVideoTick(this);
-    GameConfig.PlaySoundJsonID(SOUND_OPEN);
-    this.lingqu.onTap(() => SDK.ADShow(() => this.grant(), AD_REWARD));
-    this.guanbi.onTap(() => {
-      SDK.BannerClose();
-      GameConfig.PlaySoundJsonID(SOUND_CLOSE);
-      this.dismiss();
-    });
+    wireVideoGift(this, this.lingqu, this.guanbi, () => this.grant());
   }
 
   private grant(): void {
-    if (this.paid || !this.alive) return;
-    this.paid = true;
+    if (!this.firstPayment()) return;
     addStaminaReward(PlayerData.user);
     PlayerData.SaveGameData();
     SDK.BannerClose();

@@ -15,15 +15,12 @@ import { clock } from '../../engine/clock';
 import { Image, silhouetteFilter, type Box, type Button, type Label } from '../../engine/display';
 import { LayoutView } from '../../engine/layout/LayoutView';
 import { stage, type StageListener } from '../../engine/stage';
+import { SOUND_CLOSE, SOUND_OPEN, SOUND_SWITCH_TANK, TIP_LOCKED } from '../../shell/cues';
 import { GameConfig } from '../../shell/GameConfig';
 import { PlayerData } from '../../shell/PlayerData';
 import { newHomeScreen } from '../../shell/FirstPanel';
 import { hideTankStats, showTankStats, tankRow, type TankStatsView } from './library/tankStats';
 
-const SOUND_CLOSE = 2;
-const SOUND_OPEN = 3;
-const SOUND_SWITCH = 9;
-const TIP_LOCKED = 4;
 /** The carousel's pitch: tank k rests on the centre line at offset −(k − 1) × 400. */
 export const ITEM_WIDTH = 400;
 export const ITEM_COUNT = 32;
@@ -146,7 +143,7 @@ export class Wuqiku extends LayoutView implements TankStatsView {
     this.isTouch = false;
     this.dragId = -1;
     this.selectIndex = snapIndex(this.pianyi, this.selectIndex);
-    GameConfig.PlaySoundJsonID(SOUND_SWITCH);
+    GameConfig.PlaySoundJsonID(SOUND_SWITCH_TANK);
     this.changeTank();
   }
 

@@ -12,6 +12,7 @@
  */
 import type { Button, Image, Label } from '../../engine/display';
 import { clock } from '../../engine/clock';
+import { AD_REWARD, BANNER_FIVE_FOLD, BANNER_SPEED_UP, SOUND_BUTTON, SOUND_CLOSE, SOUND_OPEN, TIP_NO_DIAMONDS, TIP_NO_FREE_SPIN } from '../../shell/cues';
 import { GameConfig } from '../../shell/GameConfig';
 import { PlayerData } from '../../shell/PlayerData';
 import { SDK } from '../../shell/SDK';
@@ -31,14 +32,6 @@ import { refillHomeGrid, showGiftTip } from './MianfeiTank';
 export const PRIZE_AFTER_MS = 4200;
 /** How often the label of free spins used is refreshed. */
 const LABEL_MS = 10;
-const SOUND_BUTTON = 1;
-const SOUND_CLOSE = 2;
-const SOUND_OPEN = 3;
-const TIP_NO_FREE_SPIN = 1;
-const TIP_NO_DIAMONDS = 3;
-const BANNER_FIVE_FOLD = 1;
-const BANNER_SPEED_UP = 2;
-const AD_REWARD = 1;
 
 export class Zhuanpan extends Popup {
   declare guanbi: Button;

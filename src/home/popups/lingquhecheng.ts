@@ -11,11 +11,10 @@
  */
 import type { Container } from 'pixi.js';
 import type { Button } from '../../engine/display';
+import { AD_REWARD } from '../../shell/cues';
 import { GameConfig } from '../../shell/GameConfig';
 import { SDK } from '../../shell/SDK';
 import { Popup } from '../popup/Popup';
-
-const AD_REWARD = 1;
 
 export class lingquhecheng extends Popup {
   declare lq: Button;

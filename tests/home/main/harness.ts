@@ -11,7 +11,7 @@ import { clock } from '../../../src/engine/clock';
 import { View, hasTexture, registerTexture } from '../../../src/engine/display';
 import { loader } from '../../../src/engine/loader';
 import { createStage, stage } from '../../../src/engine/stage';
-import { getItem, setBackend } from '../../../src/engine/storage';
+import { setBackend } from '../../../src/engine/storage';
 import { setNow } from '../../../src/engine/time';
 import { setRandomSource } from '../../../src/engine/random';
 import { MainPanel } from '../../../src/home/MainPanel';
@@ -26,6 +26,9 @@ import type { PlayerRow, SoundRow, Table } from '../../../src/shell/tables';
 import { compPictures, nativePictures, pictures } from '../../../tools/art-home/homePictures';
 import { memoryStorage } from '../../fixtures/shell';
 import { diskFetcher, loadNow, useGameLoader } from '../../fixtures/three/loading';
+import { stored } from '../economy';
+
+export { record, stored } from '../economy';
 
 const NOTICE = `${LOOSE_FOLDER}jkgg/notice.png`;
 const ROOT = resolve(__dirname, '../../..');
@@ -146,11 +149,6 @@ export function useHome(): void {
   });
 }
 
-/** Sets record fields before the screen is built. */
-export function record(changes: Partial<SaveRecord>): SaveRecord {
-  return Object.assign(PlayerData.user, changes);
-}
-
 /** Twelve slots from the leading entries given, the rest empty. */
 export function slots(...lead: number[]): number[] {
   return [...lead, ...Array<number>(12 - lead.length).fill(0)].slice(0, 12);
@@ -162,13 +160,6 @@ export function showHome(): MainPanel {
   GameConfig.ShowUIPanel(home);
   clock.frames(10);
   return home;
-}
-
-/** The record as stored. */
-export function stored(): SaveRecord {
-  const text = getItem(SAVE_KEY);
-  expect(text, 'the record was never saved').not.toBe('');
-  return JSON.parse(text) as SaveRecord;
 }
 
 /**

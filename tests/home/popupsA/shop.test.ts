@@ -11,6 +11,7 @@ import { Jinbibuzu } from '../../../src/home/popups/Jinbibuzu';
 import { Shangcheng } from '../../../src/home/popups/Shangcheng';
 import { playerTable } from '../economy';
 import { calls, expectSaved, fakeHome, record, slots, tapOn, usePopupWorld } from './harness';
+import { SHOP_ROWS_BY_LOCK } from '../shopRows';
 
 usePopupWorld();
 
@@ -61,18 +62,8 @@ function look(shop: Shangcheng, id: number): RowLook {
   return { state: state as RowLook['state'], name: part<Label>(cell, 'tankName').text, price };
 }
 
-const range = (a: number, b: number): number[] => Array.from({ length: b - a + 1 }, (_, i) => a + i);
-
 describe('rows as shown', () => {
-  it.each([
-    [1, [1], [], range(2, 30)],
-    [3, [1], [], range(2, 30)],
-    [4, [1, 2], [], range(3, 30)],
-    [5, [1, 2], [3], range(4, 30)],
-    [6, [1, 2], [3, 4], range(5, 30)],
-    [10, range(1, 6), [7, 8], range(9, 30)],
-    [32, range(1, 28), [29, 30], []],
-  ])('lockID %i: gold %j, diamonds %j, the rest black under the cover', (lockID, gold, diamond, locked) => {
+  it.each(SHOP_ROWS_BY_LOCK)('lockID %i: gold %j, diamonds %j, the rest black under the cover', (lockID, gold, diamond, locked) => {
     const { shop } = open({ lockID });
     expect(shop.itemList.length).toBe(30);
     const by: Record<string, number[]> = { gold: [], diamond: [], locked: [] };

@@ -38,6 +38,20 @@ function supplyDrop(offer: 'tanks' | 'fiveFold'): Buji {
   return p;
 }
 
+/** The close of a plain video gift: the banner closed, the close sound after the opening one, nothing paid. */
+function closesUnpaid(open: () => MianfeiTank | Tili): () => void {
+  return () => {
+    const p = open();
+    stage.root.addChild(p);
+    settle();
+    const saved = stored();
+    tapOn(p.guanbi);
+    expect(stored()).toEqual(saved);
+    expect(calls.sounds).toEqual([3, 2]);
+    expect(calls.bannerCloses).toBe(1);
+  };
+}
+
 describe('the supply drop', () => {
   it('alternates its offer with every opening, claimed or not, starting with tanks in every run', () => {
     const offers = (n: number): string[] =>
@@ -149,16 +163,7 @@ describe('free tanks', () => {
     expect(calls.tips).toEqual([5]);
   });
 
-  it('close: banner closed, the close sound, nothing paid', () => {
-    const p = new MianfeiTank();
-    stage.root.addChild(p);
-    settle();
-    const saved = stored();
-    tapOn(p.guanbi);
-    expect(stored()).toEqual(saved);
-    expect(calls.sounds).toEqual([3, 2]);
-    expect(calls.bannerCloses).toBe(1);
-  });
+  it('close: banner closed, the close sound, nothing paid', closesUnpaid(() => new MianfeiTank()));
 });
 
 describe('stamina', () => {
@@ -205,16 +210,7 @@ describe('stamina', () => {
     expect(calls.tips).toEqual([]);
   });
 
-  it('close: banner closed, the close sound, nothing paid', () => {
-    const p = new Tili();
-    stage.root.addChild(p);
-    settle();
-    const saved = stored();
-    tapOn(p.guanbi);
-    expect(stored()).toEqual(saved);
-    expect(calls.sounds).toEqual([3, 2]);
-    expect(calls.bannerCloses).toBe(1);
-  });
+  it('close: banner closed, the close sound, nothing paid', closesUnpaid(() => new Tili()));
 });
 
 describe('offline earnings', () => {
