@@ -38,17 +38,20 @@ async function waitReady(page: Page): Promise<void> {
   await page.waitForFunction(() => (window as any).__game?.ready === true, null, { timeout: 20000 });
 }
 
-/** Changes the gold of the tab's record and saves it, as the home screen does every second. */
-async function saveGold(page: Page, gold: number): Promise<void> {
-  await page.evaluate((g) => {
+// Diamonds stand for what a tab earned: unlike gold, the home screen's
+// income tick leaves them alone, so a value read back is the one saved.
+
+/** Changes the diamonds of the tab's record and saves it, as a purchase would. */
+async function saveGold(page: Page, zuanshi: number): Promise<void> {
+  await page.evaluate((z) => {
     const p = (window as any).__playerData;
-    p.user.gold = g;
+    p.user.zuanshi = z;
     p.SaveGameData();
-  }, gold);
+  }, zuanshi);
 }
 
-const storedGold = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('gameData') ?? 'null')?.gold as number | undefined);
-const recordGold = (page: Page) => page.evaluate(() => (window as any).__playerData.user.gold as number);
+const storedGold = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('gameData') ?? 'null')?.zuanshi as number | undefined);
+const recordGold = (page: Page) => page.evaluate(() => (window as any).__playerData.user.zuanshi as number);
 
 async function picture(file: string) {
   const img = await loadImage(readFileSync(file));
