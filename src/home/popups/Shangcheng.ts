@@ -11,7 +11,7 @@
  */
 import type { Container } from 'pixi.js';
 import { clock } from '../../engine/clock';
-import { silhouetteFilter, type Button, type Image, type Label, type UIComponent, type VList } from '../../engine/display';
+import { type Button, type Image, type Label, type UIComponent, type VList } from '../../engine/display';
 import { stage } from '../../engine/stage';
 import { ShowBigNum } from '../../shell/BigNumTools';
 import { SOUND_BUTTON, SOUND_CLOSE, SOUND_OPEN, TIP_GRID_FULL, TIP_NO_DIAMONDS, TIP_TANK_RECEIVED } from '../../shell/cues';
@@ -107,11 +107,13 @@ export class Shangcheng extends Popup {
       p.weijiesuo.visible = true;
       p.jbButton.visible = false;
       p.zsButton.visible = false;
-      p.tankicon.filters = [silhouetteFilter()];
+      // A black tint keeps the small icon's shape; the colour-matrix filter
+      // drew an opaque box over pictures this small.
+      p.tankicon.tint = 0x000000;
       p.tankName.text = '?';
       return;
     }
-    p.tankicon.filters = [];
+    p.tankicon.tint = 0xffffff;
     p.weijiesuo.visible = false;
     p.zsButton.visible = state === 'diamond';
     p.jbButton.visible = state === 'gold';

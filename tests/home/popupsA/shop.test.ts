@@ -4,7 +4,7 @@
 import type { Container } from 'pixi.js';
 import { describe, expect, it } from 'vitest';
 import { clock } from '../../../src/engine/clock';
-import { silhouetteFilter, type Button, type Image, type Label, type UIComponent } from '../../../src/engine/display';
+import { type Button, type Image, type Label, type UIComponent } from '../../../src/engine/display';
 import { stage } from '../../../src/engine/stage';
 import { PlayerData } from '../../../src/shell/PlayerData';
 import { Jinbibuzu } from '../../../src/home/popups/Jinbibuzu';
@@ -52,7 +52,7 @@ function look(shop: Shangcheng, id: number): RowLook {
   const zs = part<Button>(cell, 'zsButton');
   const cover = part<Image>(cell, 'weijiesuo');
   const icon = part<Image>(cell, 'tankicon');
-  const black = icon.filters?.includes(silhouetteFilter()) ?? false;
+  const black = icon.tint === 0x000000;
   const shown = [jb.visible, zs.visible, cover.visible, black];
   const state = shown.join() === 'true,false,false,false' ? 'gold' : shown.join() === 'false,true,false,false' ? 'diamond' : shown.join() === 'false,false,true,true' ? 'locked' : 'mixed';
   expect(part<Label>(cell, 'dengji').text).toBe(String(id));
