@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { ensureChromium } from '../tools/chromium.mjs';
 import { startStaticServer } from '../tools/static-server.mjs';
+import { heaviestBattle, twentyBattles, headlessLevels } from './battle.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const vite = join(root, 'node_modules/vite/bin/vite.js');
@@ -93,12 +94,19 @@ for (const mode of ['bare', 'engine', 'bare', 'engine']) {
   } else row('heaviest wave', 'level tables not built yet');
   await page.close();
 }
-await browser.close();
-pages.close();
 const best = (m) => Math.min(...measured[m]);
 row('frame, 200 meshes under 300 2D nodes, engine', `${best('engine').toFixed(2)} ms`);
 row('frame, same content, bare three.js + PixiJS', `${best('bare').toFixed(2)} ms`);
 row('engine / bare', `${(best('engine') / best('bare')).toFixed(2)}×`);
+
+// The battle: its heaviest moment against bare drawing, and the heap across twenty battles.
+await heaviestBattle(browser, pages.address().port, row);
+await twentyBattles(browser, pages.address().port, row);
+await browser.close();
+pages.close();
+
+// The battle headless in Node against real time.
+headlessLevels(row);
 
 const w = Math.max(...rows.map((r) => r[0].length));
 console.log('\nBenchmarks (software WebGL in headless chromium; best of two runs)');
