@@ -8,7 +8,7 @@
  * The defaults of the ids are placeholders that no host knows: an edition
  * that ships to a host sets its own at build time.
  */
-import { DIGEST_SUFFIX, quickGameArchiveName } from './package/archiveNames';
+import { DIGEST_SUFFIX, quickGameArchiveName } from './package/archiveNames.ts';
 
 export type SettingsEnv = Record<string, string | boolean | undefined>;
 
