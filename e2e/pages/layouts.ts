@@ -22,6 +22,7 @@ import { findPath } from '../../src/engine/three/nodes';
 import { Scene3D } from '../../src/engine/three/Scene3D';
 import { START_ATLASES } from '../../src/shell/FirstPanel';
 import { LOOSE_FOLDER, LOOSE_PICTURES } from '../../src/shell/GameEntry';
+import { watchMissingPictures } from './missingPictures';
 
 declare global {
   interface Window {
@@ -57,13 +58,7 @@ for (const [path, desc] of Object.entries(files)) {
 }
 names.sort();
 
-const missing = new Set<string>();
-const warn = console.warn.bind(console);
-console.warn = (...args: unknown[]) => {
-  const m = /^missing picture: (.*)$/.exec(String(args[0]));
-  if (m) missing.add(m[1]!);
-  warn(...args);
-};
+const missing = watchMissingPictures();
 
 const stage = await createStage({
   canvas: document.getElementById('c') as HTMLCanvasElement,

@@ -24,6 +24,7 @@ import { OCPX, ZEZAdManager } from '../../src/platform/ocpx';
 import { AgeNotice, bindPublisher, deskTop, GamePortalAdUI, iconNative, JKGG, yszc } from '../../src/platform/overlays';
 import { START_ATLASES } from '../../src/shell/FirstPanel';
 import { LOOSE_FOLDER, LOOSE_PICTURES } from '../../src/shell/GameEntry';
+import { watchMissingPictures } from './missingPictures';
 
 interface Box {
   x: number;
@@ -59,13 +60,7 @@ const height = Math.max(200, Math.round(Number(q.get('h') ?? '1280')) || 1280);
 const files = import.meta.glob<LayoutDesc>('../../layouts/*.json', { eager: true, import: 'default' });
 for (const [path, desc] of Object.entries(files)) registerLayout(path.slice(path.lastIndexOf('/') + 1).replace(/\.json$/, ''), desc);
 
-const missing = new Set<string>();
-const warn = console.warn.bind(console);
-console.warn = (...args: unknown[]) => {
-  const m = /^missing picture: (.*)$/.exec(String(args[0]));
-  if (m) missing.add(m[1]!);
-  warn(...args);
-};
+const missing = watchMissingPictures();
 
 const stage = await createStage({
   canvas: document.getElementById('c') as HTMLCanvasElement,

@@ -3,7 +3,7 @@
 // the stamina bolt and a few outlined shapes. Everything else comes from the kit.
 import {
   darken,
-  font,
+  gradientCaption as kitCaption,
   lighten,
   polygonPath,
   roundRectPath,
@@ -24,29 +24,7 @@ export function gradientCaption(
   stops: readonly string[] = ['#fff6b0', PALETTE.yellow, '#f08a12'],
   outline: string = PALETTE.outline,
 ): void {
-  ctx.save();
-  let px = size;
-  ctx.font = font(px);
-  const wide = ctx.measureText(text).width;
-  if (wide > maxWidth) {
-    px = Math.floor((size * maxWidth) / wide);
-    ctx.font = font(px);
-  }
-  ctx.textAlign = 'center';
-  ctx.textBaseline = 'middle';
-  ctx.lineJoin = 'round';
-  const lw = Math.max(3, px * 0.2);
-  ctx.lineWidth = lw;
-  ctx.strokeStyle = outline;
-  ctx.fillStyle = outline;
-  ctx.strokeText(text, x, y + lw * 0.6);
-  ctx.fillText(text, x, y + lw * 0.6);
-  ctx.strokeText(text, x, y);
-  const g = ctx.createLinearGradient(0, y - px / 2, 0, y + px / 2);
-  stops.forEach((c, i) => g.addColorStop(stops.length === 1 ? 0 : i / (stops.length - 1), c));
-  ctx.fillStyle = g;
-  ctx.fillText(text, x, y);
-  ctx.restore();
+  kitCaption(ctx, text, x, y, size, maxWidth, { stops, outline, minOutline: 3 });
 }
 
 /** White title caption with a gold gradient: the look of every pop-up title. */

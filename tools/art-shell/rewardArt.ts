@@ -1,35 +1,6 @@
 // Reward animations: flying coins and diamonds with their counter icons, and
 // the income-boost banner with its captions, glint and rising arrows.
-import { darken, drawCoin, drawDiamond, font, lighten, picture, polygonPath, PALETTE, UI_OUTLINE, type Ctx, type Picture } from '../art/style';
-
-/** Big caption: the kit's dark outline and drop shadow, filled with a warm gold gradient. */
-function goldCaption(ctx: Ctx, text: string, x: number, y: number, size: number, maxWidth: number): void {
-  ctx.save();
-  let px = size;
-  ctx.font = font(px);
-  const wide = ctx.measureText(text).width;
-  if (wide > maxWidth) {
-    px = Math.floor((size * maxWidth) / wide);
-    ctx.font = font(px);
-  }
-  ctx.textAlign = 'center';
-  ctx.textBaseline = 'middle';
-  ctx.lineJoin = 'round';
-  const lw = px * 0.2;
-  ctx.lineWidth = lw;
-  ctx.strokeStyle = PALETTE.outline;
-  ctx.fillStyle = PALETTE.outline;
-  ctx.strokeText(text, x, y + lw * 0.6);
-  ctx.fillText(text, x, y + lw * 0.6);
-  ctx.strokeText(text, x, y);
-  const g = ctx.createLinearGradient(0, y - px / 2, 0, y + px / 2);
-  g.addColorStop(0, '#fff6b0');
-  g.addColorStop(0.5, PALETTE.yellow);
-  g.addColorStop(1, '#f08a12');
-  ctx.fillStyle = g;
-  ctx.fillText(text, x, y);
-  ctx.restore();
-}
+import { darken, drawCoin, drawDiamond, gradientCaption, lighten, picture, polygonPath, PALETTE, UI_OUTLINE, type Ctx, type Picture } from '../art/style';
 
 function upArrow(ctx: Ctx, w: number, h: number): void {
   const o = 3;
@@ -77,8 +48,8 @@ export function rewardPictures(): Picture[] {
       ctx.fillRect(0, 0, w, UI_OUTLINE - 1);
       ctx.fillRect(0, h - UI_OUTLINE + 1, w, UI_OUTLINE - 1);
     }),
-    picture('ui/sydh_ms.png', 290, 87, (ctx, w, h) => goldCaption(ctx, '生产加速', w / 2, h / 2, 56, w - 10)),
-    picture('ui/sydh_ms2.png', 290, 87, (ctx, w, h) => goldCaption(ctx, '收益×5', w / 2, h / 2, 60, w - 10)),
+    picture('ui/sydh_ms.png', 290, 87, (ctx, w, h) => gradientCaption(ctx, '生产加速', w / 2, h / 2, 56, w - 10)),
+    picture('ui/sydh_ms2.png', 290, 87, (ctx, w, h) => gradientCaption(ctx, '收益×5', w / 2, h / 2, 60, w - 10)),
     picture('ui/sydh_sg.png', 307, 138, (ctx, w, h) => {
       // A slanted soft streak of light; drawn additively over the caption.
       ctx.translate(w / 2, h / 2);

@@ -6,7 +6,7 @@ export { mix, lighten, darken, withAlpha, parseColour } from './colour';
 export { seededRandom, type Random } from './prng';
 export { makeCanvas, type Canvas, type Ctx, type Surface } from './canvas';
 export { roundRectPath, polygonPath, circlePath, starPoints, type Point } from './kit/shapes';
-export { strokeText, type TextOptions } from './kit/text';
+export { gradientCaption, strokeText, type GradientCaptionOptions, type TextOptions } from './kit/text';
 export { drawPanel, type PanelOptions } from './kit/panel';
 export { drawButton, drawCloseButton, buttonLip, type ButtonOptions } from './kit/button';
 export { drawBadge, drawPill } from './kit/badge';

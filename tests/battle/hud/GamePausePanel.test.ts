@@ -12,7 +12,7 @@ import { GameConfig } from '../../../src/shell/GameConfig';
 import { holdsPause } from '../../../src/shell/pause';
 import { PlayerData } from '../../../src/shell/PlayerData';
 import { SAVE_KEY } from '../../../src/shell/saveRecord';
-import { battle, freshStage, listen, loadAtlases, pauseReadsHolds, run, settle, show, tapOn, type Stand } from './harness';
+import { battle, freshStage, listen, loadAtlases, run, settle, show, tapOn, type Stand } from './harness';
 
 /** The panel's entrance (frames 0 to 6 at 24 frames a second), with a little to spare. */
 const ENTRANCE_MS = 300;
@@ -34,7 +34,6 @@ function paused(): GamePausePanel {
 }
 
 beforeAll(async () => {
-  pauseReadsHolds();
   await loadAtlases();
 });
 

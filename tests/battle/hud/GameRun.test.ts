@@ -8,7 +8,7 @@ import { GamePausePanel } from '../../../src/battle/GamePausePanel';
 import { GameRun } from '../../../src/battle/GameRun';
 import { GameConfig } from '../../../src/shell/GameConfig';
 import { holdsPause } from '../../../src/shell/pause';
-import { battle, freshStage, listen, loadAtlases, pauseReadsHolds, run, settle, show, tapOn, type Played, type Stand } from './harness';
+import { battle, freshStage, listen, loadAtlases, run, settle, show, tapOn, type Played, type Stand } from './harness';
 
 let played: Played;
 let bench: Stand;
@@ -21,7 +21,6 @@ function hud(level: number, lockLevel = level): GameRun {
 const pie = (h: GameRun) => h.huandanBGMask.mask as Pie;
 
 beforeAll(async () => {
-  pauseReadsHolds();
   await loadAtlases();
 });
 

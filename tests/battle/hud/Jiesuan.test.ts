@@ -12,7 +12,7 @@ import { ShowBigNum } from '../../../src/shell/BigNumTools';
 import { GameConfig } from '../../../src/shell/GameConfig';
 import { PlayerData } from '../../../src/shell/PlayerData';
 import { SAVE_KEY } from '../../../src/shell/saveRecord';
-import { battle, freshStage, listen, loadAtlases, pauseReadsHolds, show, tapOn, type Played, type Stand } from './harness';
+import { battle, freshStage, listen, loadAtlases, show, tapOn, type Played, type Stand } from './harness';
 
 /** Length of the entrance timeline (frame 76 at 24 frames a second), with a little to spare. */
 const ENTRANCE_MS = 3300;
@@ -37,7 +37,6 @@ function result(shengli: boolean, level = 5, setup: () => void = () => {}): Jies
 const saved = () => JSON.parse(bench.store.get(SAVE_KEY) ?? 'null') as { lockLevel: number; gold: number } | null;
 
 beforeAll(async () => {
-  pauseReadsHolds();
   await loadAtlases();
 });
 

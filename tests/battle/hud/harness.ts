@@ -13,7 +13,6 @@ import { createStage, stage } from '../../../src/engine/stage';
 import { BattleSession } from '../../../src/battle/BattleSession';
 import type { Continuation, EnemyManagerApi, LevelEventApi, PlayerControlApi } from '../../../src/battle/contracts';
 import { GameConfig, type Screen } from '../../../src/shell/GameConfig';
-import { isPaused } from '../../../src/shell/pause';
 import { PlayerData } from '../../../src/shell/PlayerData';
 import { newRecord } from '../../../src/shell/saveRecord';
 import { installShellServices } from '../../../src/shell/shellServices';
@@ -38,16 +37,6 @@ export async function loadAtlases(paths = ['res/atlas/ui.atlas', 'res/atlas/comp
   }
   const result = await loaded;
   if (!result.ok) throw new Error(`atlases did not load: ${result.failed.join(', ')}`);
-}
-
-/**
- * `gamePause` reads the pause holds (the shell is making the flag mean
- * "any hold exists"); where the field is still a plain one, the bench makes
- * it so, so that the HUD is tested against the holds.
- */
-export function pauseReadsHolds(): void {
-  const own = Object.getOwnPropertyDescriptor(GameConfig, 'gamePause');
-  if (own && 'value' in own) Object.defineProperty(GameConfig, 'gamePause', { get: isPaused, configurable: true });
 }
 
 export interface Played {

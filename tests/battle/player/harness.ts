@@ -15,7 +15,6 @@ import type { Continuation, EnemyApi, EnemyManagerApi, EventSlot, GameRunApi, Le
 import { PlayerControl } from '../../../src/battle/PlayerControl';
 import { buildPathMarkers } from '../../../src/battle/enemy/levelBuilder';
 import { GameConfig, installGameConfigServices, type GameConfigServices } from '../../../src/shell/GameConfig';
-import { isPaused } from '../../../src/shell/pause';
 import { PlayerData } from '../../../src/shell/PlayerData';
 import { newRecord } from '../../../src/shell/saveRecord';
 import type { AnyRow, PlayerRow, Table } from '../../../src/shell/tables';
@@ -203,15 +202,6 @@ export function recordServices(log: CallLog): void {
   installGameConfigServices(services);
 }
 
-/**
- * `gamePause` reads the pause holds (the shell is making the flag mean "any
- * hold exists"); where the field is still a plain one, the bench makes it so.
- */
-export function pauseReadsHolds(): void {
-  const own = Object.getOwnPropertyDescriptor(GameConfig, 'gamePause');
-  if (own && 'value' in own) Object.defineProperty(GameConfig, 'gamePause', { get: isPaused, configurable: true });
-}
-
 export interface Battle {
   log: CallLog;
   session: BattleSession;
@@ -239,7 +229,6 @@ export interface BattleOptions {
 export async function startBattle(level: number, opts: BattleOptions = {}): Promise<Battle> {
   const r = await loadResources();
   await createStage({ headless: true, screenWidth: 720, screenHeight: 1280 });
-  pauseReadsHolds();
   const log = new CallLog();
   recordServices(log);
   Object.assign(PlayerData.user, newRecord(10), { tankID: opts.tankID ?? 1, guideIndex: 2 });

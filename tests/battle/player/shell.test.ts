@@ -12,7 +12,7 @@ import { getWorldPosition, getWorldRotation } from '../../../src/engine/three/ma
 import { findChild, findDeep } from '../../../src/engine/three/nodes';
 import { GameConfig } from '../../../src/shell/GameConfig';
 import { holdPause } from '../../../src/shell/pause';
-import { enemyModel, loadResources, pauseReadsHolds, wall, type FakeEnemy } from './harness';
+import { enemyModel, loadResources, wall, type FakeEnemy } from './harness';
 
 let models: Object3D;
 let effects: Object3D;
@@ -23,7 +23,6 @@ beforeAll(async () => {
   ({ models, effects } = await loadResources());
 });
 beforeEach(() => {
-  pauseReadsHolds();
   scene = new Scene();
   GameConfig.texiaoPrefab = effects;
   session = new BattleSession(1);
